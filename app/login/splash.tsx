@@ -1,0 +1,1 @@
+export { default } from '@/auth/splash-screen';

@@ -1,0 +1,29 @@
+#!/usr/bin/env bash
+# Every check of the project in one run: typecheck, lint, unit tests, web build, browser scenarios.
+# Ends with one line "N passed, N failed" counting the unit and browser tests.
+set -u
+cd "$(dirname "$0")/.."
+mkdir -p test-results
+rm -f test-results/jest.json test-results/e2e.json
+status=0
+
+step() {
+  echo
+  echo "== $1"
+  shift
+  if ! "$@"; then
+    echo "!! step failed: $*"
+    status=1
+  fi
+}
+
+step "typecheck" npx tsc --noEmit
+step "lint" npx eslint . --max-warnings 0
+step "unit tests" npx jest --ci --json --outputFile=test-results/jest.json
+if step "web build" npx tsx scripts/web-build.ts; then
+  step "browser scenarios" npx playwright test
+fi
+
+echo
+npx tsx scripts/test-totals.ts test-results/jest.json test-results/e2e.json || status=1
+exit $status

@@ -1,0 +1,75 @@
+import { promises as fs } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import { BUILT_IN_DEMO_PASSWORD, DEMO_ACCOUNTS } from './demo-accounts';
+import { Store, StoreVersionError } from './db';
+import { hashPassword, verifyPassword } from './passwords';
+
+const hashes = new Map(DEMO_ACCOUNTS.map((a) => [a.id, hashPassword(BUILT_IN_DEMO_PASSWORD)]));
+let dir: string;
+
+beforeEach(async () => {
+  dir = await fs.mkdtemp(path.join(os.tmpdir(), 'sim-db-'));
+});
+afterEach(() => fs.rm(dir, { recursive: true, force: true }));
+
+function firstOrder(store: Store) {
+  return store.listOrders({ panelId: 1, limit: 1, offset: 0 })[0];
+}
+
+test('a store file keeps its changes across restarts, and reset brings back the seed', () => {
+  const file = path.join(dir, 'sim.sqlite');
+  const store = new Store(file, hashes);
+  const seeded = firstOrder(store);
+  store.close();
+
+  const direct = new Database(file);
+  direct
+    .prepare('UPDATE orders SET status = ?, link = ? WHERE id = ?')
+    .run('canceled', 'https://changed.example', seeded.id);
+  direct.close();
+
+  const reopened = new Store(file, hashes);
+  expect(firstOrder(reopened)).toMatchObject({
+    status: 'canceled',
+    link: 'https://changed.example',
+  });
+  reopened.reset();
+  expect(firstOrder(reopened)).toEqual(seeded);
+  reopened.close();
+});
+
+test('a store file of another version is refused, not rewritten', () => {
+  const file = path.join(dir, 'old.sqlite');
+  const old = new Database(file);
+  old.exec('CREATE TABLE kept (x INTEGER); INSERT INTO kept VALUES (1)');
+  old.pragma('user_version = 99');
+  old.close();
+
+  expect(() => new Store(file, hashes)).toThrow(StoreVersionError);
+  const check = new Database(file);
+  expect(check.prepare('SELECT x FROM kept').get()).toEqual({ x: 1 });
+  check.close();
+});
+
+test('staff passwords are stored as salted hashes that verify only the right password', () => {
+  const store = new Store(':memory:', hashes);
+  const admin = store.staffByUsername('demo.panel', 'admin')!;
+  const manager = store.staffByUsername('demo.panel', 'manager')!;
+  expect(admin.passwordHash).not.toContain(BUILT_IN_DEMO_PASSWORD);
+  expect(admin.passwordHash).not.toBe(manager.passwordHash);
+  expect(verifyPassword(BUILT_IN_DEMO_PASSWORD, admin.passwordHash)).toBe(true);
+  expect(verifyPassword('wrong', admin.passwordHash)).toBe(false);
+  expect(verifyPassword(BUILT_IN_DEMO_PASSWORD, 'garbage')).toBe(false);
+  store.close();
+});
+
+test('lookups bind their values: a quote in a name finds nothing and breaks nothing', () => {
+  const store = new Store(':memory:', hashes);
+  expect(store.staffByUsername('demo.panel', "admin' OR '1'='1")).toBeUndefined();
+  expect(store.staffByUsername("x' OR 1=1 --", 'admin')).toBeUndefined();
+  store.close();
+});

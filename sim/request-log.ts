@@ -1,0 +1,46 @@
+/** One API request as the side door reports it. */
+export interface RecordedRequest {
+  method: string;
+  /** The path without the query. */
+  path: string;
+  /** The raw query after "?", exactly as received; "" when there is none. */
+  query: string;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  /** The parsed JSON body, or null when there is none or it is not JSON. */
+  body: unknown;
+}
+
+/** Splits a raw request target ("/order/list?&page=1") into its path and raw query. */
+export function splitTarget(target: string): { path: string; query: string } {
+  const mark = target.indexOf('?');
+  return mark < 0
+    ? { path: target, query: '' }
+    : { path: target.slice(0, mark), query: target.slice(mark + 1) };
+}
+
+export function parseJsonBody(text: string): unknown {
+  if (text === '') return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return null;
+  }
+}
+
+/** Every API request the simulator received, oldest first, so browser tests can check them. */
+export class RequestLog {
+  private entries: RecordedRequest[] = [];
+
+  add(entry: RecordedRequest): void {
+    this.entries.push(entry);
+  }
+
+  all(): readonly RecordedRequest[] {
+    return this.entries;
+  }
+
+  clear(): void {
+    this.entries = [];
+  }
+}

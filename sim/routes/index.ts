@@ -1,0 +1,13 @@
+import type { RouteFamily } from '../sim-context';
+import { ordersFamily } from './orders';
+
+/**
+ * Every API endpoint family of the simulator. A new family is one module under `routes/` that
+ * exports a `RouteFamily`, plus one line here; the server records, fault-injects and mounts it.
+ */
+export const ROUTE_FAMILIES: readonly RouteFamily[] = [ordersFamily];
+
+/** Whether a path belongs to the API (as opposed to the web app or the side door). */
+export function isApiPath(path: string): boolean {
+  return ROUTE_FAMILIES.some((f) => path === f.prefix || path.startsWith(`${f.prefix}/`));
+}

@@ -1,0 +1,221 @@
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { createAdaptorServer } from '@hono/node-server';
+import { Hono } from 'hono';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
+
+import { loopbackCors } from './cors';
+import { Store } from './db';
+import {
+  DEMO_ACCOUNTS,
+  demoPassword,
+  describeDemoAccounts,
+  type DemoPassword,
+} from './demo-accounts';
+import { ErrorText, fail } from './envelope';
+import { FaultQueue } from './faults';
+import { ListQueues } from './list-queues';
+import { hashPassword } from './passwords';
+import { parseJsonBody, RequestLog, splitTarget } from './request-log';
+import { isApiPath, ROUTE_FAMILIES } from './routes';
+import { sideDoorRoutes } from './routes/side-door';
+import { assertLoopbackHost, DEFAULT_HOST, DEFAULT_PORT, PROJECT_ROOT } from './settings';
+import type { SimEnv, SimState } from './sim-context';
+import { WebAppFiles } from './static-files';
+
+export interface SimulatorOptions {
+  /** Default 8787; 0 takes any free port (see `port` of the result). */
+  port?: number;
+  /** A loopback address; default "127.0.0.1". Anything else is refused. */
+  host?: string;
+  /** The exported web app; default `<project root>/dist`. */
+  webDir?: string;
+  /** The SQLite file; default ":memory:" (fresh seed on every start). */
+  dbFile?: string;
+  /** The demo accounts' password; default SIM_DEMO_PASSWORD or the built-in demo value. */
+  demoPassword?: DemoPassword;
+  /** Where log lines go; default the console. */
+  log?: (line: string) => void;
+  /** Also log one line per API request; default false. */
+  logRequests?: boolean;
+  /** How fault delays wait; default a timer. Tests pass their own to control time. */
+  sleep?: (ms: number) => Promise<void>;
+}
+
+export interface RunningSimulator {
+  /** Base URL, for instance "http://127.0.0.1:8787". */
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+// Hashing is slow on purpose; the hashes of one password are made once per process.
+const hashesByPassword = new Map<string, ReadonlyMap<number, string>>();
+
+function passwordHashes(password: string): ReadonlyMap<number, string> {
+  let hashes = hashesByPassword.get(password);
+  if (!hashes) {
+    hashes = new Map(DEMO_ACCOUNTS.map((a) => [a.id, hashPassword(password)]));
+    hashesByPassword.set(password, hashes);
+  }
+  return hashes;
+}
+
+const SIDE_DOOR = '/__sim';
+
+function isSideDoorPath(path: string): boolean {
+  return path === SIDE_DOOR || path.startsWith(`${SIDE_DOOR}/`);
+}
+
+function plural(n: number, noun: string): string {
+  return `${n} ${noun}${n === 1 ? '' : 's'}`;
+}
+
+function buildApp(
+  state: SimState,
+  web: WebAppFiles,
+  log: (line: string) => void,
+  logRequests: boolean,
+): Hono<SimEnv> {
+  const app = new Hono<SimEnv>();
+
+  // Preflights are answered here, before the request log: they are not API requests.
+  app.use('*', loopbackCors());
+
+  app.use('*', async (c, next) => {
+    if (isSideDoorPath(c.req.path)) {
+      await next();
+      if (logRequests) log(`side door: ${c.req.method} ${c.req.path} → ${c.res.status}`);
+      return;
+    }
+    if (!isApiPath(c.req.path)) return next();
+    const started = performance.now();
+    const target = c.env.incoming.url ?? c.req.path;
+    const { path, query } = splitTarget(target);
+    state.requests.add({
+      method: c.req.method,
+      path,
+      query,
+      headers: Object.fromEntries(c.req.raw.headers),
+      body: parseJsonBody(await c.req.text()),
+    });
+
+    const fault = state.faults.take(c.req.path);
+    if (fault) {
+      if (fault.delayMs > 0) await state.sleep(fault.delayMs);
+      if (fault.drop) {
+        if (logRequests) log(`${c.req.method} ${target} → connection dropped (planned fault)`);
+        c.env.incoming.socket.destroy();
+        return new Response(null);
+      }
+      if (fault.status !== undefined) {
+        if (logRequests) log(`${c.req.method} ${target} → ${fault.status} (planned fault)`);
+        return fail(c, fault.status as ContentfulStatusCode, fault.errorMessage);
+      }
+    }
+    await next();
+    if (logRequests)
+      log(
+        `${c.req.method} ${target} → ${c.res.status} (${Math.round(performance.now() - started)} ms)`,
+      );
+  });
+
+  for (const family of ROUTE_FAMILIES) app.route(family.prefix, family.routes(state));
+  app.route(SIDE_DOOR, sideDoorRoutes(state));
+
+  app.get('*', (c) => {
+    if (isApiPath(c.req.path) || isSideDoorPath(c.req.path)) return c.notFound();
+    return web.handle(c);
+  });
+
+  app.notFound((c) => fail(c, 404, ErrorText.objectNotFound));
+  app.onError((err, c) => {
+    log(
+      `error while answering ${c.req.method} ${c.req.path}: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`,
+    );
+    return fail(c, 500, ErrorText.unknown);
+  });
+  return app;
+}
+
+function listen(server: Server, port: number, host: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const onError = (err: NodeJS.ErrnoException) => {
+      reject(
+        err.code === 'EADDRINUSE'
+          ? new Error(
+              `port ${port} on ${host} is already in use: stop the other server or set SIM_PORT (0 takes any free port)`,
+            )
+          : err,
+      );
+    };
+    server.once('error', onError);
+    server.listen(port, host, () => {
+      server.off('error', onError);
+      resolve();
+    });
+  });
+}
+
+/** Starts a simulator with freshly seeded (or file-kept) data and answers once it listens. */
+export async function startSimulator(options: SimulatorOptions = {}): Promise<RunningSimulator> {
+  const host = options.host ?? DEFAULT_HOST;
+  assertLoopbackHost(host);
+  const log = options.log ?? ((line: string) => console.log(line));
+  const password = options.demoPassword ?? demoPassword();
+  const dbFile = options.dbFile ?? ':memory:';
+  const web = new WebAppFiles(options.webDir ?? `${PROJECT_ROOT}/dist`);
+
+  const state: SimState = {
+    store: new Store(dbFile, passwordHashes(password.value)),
+    requests: new RequestLog(),
+    faults: new FaultQueue(),
+    queues: new ListQueues(),
+    sleep: options.sleep ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms))),
+  };
+
+  const app = buildApp(state, web, log, options.logRequests ?? false);
+  const server = createAdaptorServer({ fetch: app.fetch }) as Server;
+  try {
+    await listen(server, options.port ?? DEFAULT_PORT, host);
+  } catch (err) {
+    state.store.close();
+    throw err;
+  }
+
+  const port = (server.address() as AddressInfo).port;
+  const url = `http://${host.includes(':') && !host.startsWith('[') ? `[${host}]` : host}:${port}`;
+
+  log(`[sim] panel simulator listening on ${url}`);
+  for (const panel of state.store.panels()) {
+    log(
+      `[sim] panel ${panel.domain}: ${plural(state.store.countOrders(panel.id), 'order')}, ${plural(state.store.staffCount(panel.id), 'staff account')}`,
+    );
+  }
+  log(`[sim] store: ${dbFile === ':memory:' ? 'in memory, seeded afresh on every start' : dbFile}`);
+  log(
+    (await web.isBuilt())
+      ? `[sim] web app: serving ${web.directory} at ${url}/`
+      : `[sim] web app not built: no index.html in ${web.directory} (build it with "npx expo export --platform web")`,
+  );
+  log('[sim] demo accounts:');
+  for (const line of describeDemoAccounts(password)) log(`[sim] ${line}`);
+  log(
+    `[sim] side door (development only): ${url}${SIDE_DOOR}/requests, /faults, /queue, /tokens, /reset`,
+  );
+
+  return {
+    url,
+    port,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((err) => {
+          state.store.close();
+          if (err) reject(err);
+          else resolve();
+        });
+        server.closeAllConnections();
+      }),
+  };
+}

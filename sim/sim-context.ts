@@ -1,0 +1,28 @@
+import type { HttpBindings } from '@hono/node-server';
+import type { Hono } from 'hono';
+
+import type { StaffAccount, Store } from './db';
+import type { FaultQueue } from './faults';
+import type { ListQueues } from './list-queues';
+import type { RequestLog } from './request-log';
+
+/** The mutable state of one running simulator, shared by its routes. */
+export interface SimState {
+  store: Store;
+  requests: RequestLog;
+  faults: FaultQueue;
+  queues: ListQueues;
+  /** How planned delays wait; tests replace it to control time. */
+  sleep: (ms: number) => Promise<void>;
+}
+
+export interface SimEnv {
+  Bindings: HttpBindings;
+  Variables: { staff: StaffAccount };
+}
+
+/** One family of API endpoints ("/order/…"), mounted under its prefix. */
+export interface RouteFamily {
+  prefix: string;
+  routes(state: SimState): Hono<SimEnv>;
+}

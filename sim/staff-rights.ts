@@ -1,0 +1,56 @@
+/**
+ * What a staff member may do with orders. Panels give each staff account its own rights, and the
+ * app shows columns and actions according to them, so the simulator keeps them per account.
+ */
+export interface OrderRights {
+  see_user: boolean;
+  see_charge: boolean;
+  see_cost: boolean;
+  see_external_id: boolean;
+  order_details: boolean;
+  edit_order_link: boolean;
+  set_start_count: boolean;
+  set_remains: boolean;
+  change_order_status: boolean;
+  set_partial: boolean;
+  cancel_and_refund: boolean;
+  view_cancel_reason: boolean;
+  export_orders: boolean;
+  resend_order: boolean;
+  update_from_provider: boolean;
+  refill: boolean;
+}
+
+/** Rights of one staff account; null for a section means the section is closed to it. */
+export interface StaffRights {
+  orders: OrderRights | null;
+}
+
+export const FULL_ORDER_RIGHTS: OrderRights = {
+  see_user: true,
+  see_charge: true,
+  see_cost: true,
+  see_external_id: true,
+  order_details: true,
+  edit_order_link: true,
+  set_start_count: true,
+  set_remains: true,
+  change_order_status: true,
+  set_partial: true,
+  cancel_and_refund: true,
+  view_cancel_reason: true,
+  export_orders: true,
+  resend_order: true,
+  update_from_provider: true,
+  refill: true,
+};
+
+/** A manager who handles orders but sees no provider costs and cannot refund. */
+export const MANAGER_ORDER_RIGHTS: OrderRights = {
+  ...FULL_ORDER_RIGHTS,
+  see_cost: false,
+  see_external_id: false,
+  cancel_and_refund: false,
+  export_orders: false,
+  update_from_provider: false,
+};

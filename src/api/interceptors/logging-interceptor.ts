@@ -1,0 +1,64 @@
+import { debugLog } from '@/core/log';
+import { EnvService } from '@/shell/env-service';
+
+import type { HttpClientError, HttpResponse, RequestOptions } from '../http-types';
+import { next, type HookResult, type Interceptor } from '../interceptor';
+import { bodyText, redactHeaders } from '../log-redaction';
+
+// Lists and order details are large and frequent; they would drown everything else.
+const QUIET_PATHS = ['/order/list', '/order/details'];
+
+function isDebugBuild(): boolean {
+  return typeof __DEV__ !== 'undefined' && __DEV__;
+}
+
+function isQuiet(options: RequestOptions): boolean {
+  const [path] = options.url.split('?');
+  return QUIET_PATHS.some((quiet) => path.includes(quiet));
+}
+
+/**
+ * Debug logging of requests, responses and failures, with bodies, when the request logger is
+ * switched on in a debug build. Credentials are masked. Everything is passed on unchanged.
+ */
+export class LoggingInterceptor implements Interceptor {
+  readonly name = 'LoggingInterceptor';
+
+  constructor(
+    private readonly isEnabled: () => boolean = () =>
+      isDebugBuild() && EnvService.enableRequestLogger,
+  ) {}
+
+  onRequest(options: RequestOptions): HookResult<RequestOptions> {
+    if (this.shouldLog(options)) {
+      debugLog(`--> ${options.method} ${options.url}`);
+      debugLog(`headers: ${JSON.stringify(redactHeaders(options.headers))}`);
+      debugLog(`body: ${bodyText(options.body)}`);
+    }
+    return next(options);
+  }
+
+  onResponse(response: HttpResponse): HookResult<HttpResponse> {
+    if (this.shouldLog(response.requestOptions)) {
+      const { method, url } = response.requestOptions;
+      debugLog(`<-- ${response.status} ${method} ${url}`);
+      debugLog(`body: ${bodyText(response.data)}`);
+    }
+    return next(response);
+  }
+
+  onError(error: HttpClientError): HookResult<HttpClientError> {
+    if (this.shouldLog(error.requestOptions)) {
+      const { method, url } = error.requestOptions;
+      debugLog(`<-- failed ${error.response?.status ?? '-'} ${method} ${url}: ${error.message}`);
+      if (error.response) {
+        debugLog(`body: ${bodyText(error.response.data)}`);
+      }
+    }
+    return next(error);
+  }
+
+  private shouldLog(options: RequestOptions): boolean {
+    return !isQuiet(options) && this.isEnabled();
+  }
+}

@@ -1,0 +1,143 @@
+import { debugLog } from '@/core/log';
+import { services, type ServiceRegistry } from '@/core/registry';
+import { ConfigService } from '@/shell/config-service';
+import { PerformanceService } from '@/telemetry/performance-service';
+
+import { buildApiUrl } from './api-url';
+import { BasicResponse } from './basic-response';
+import { DeviceService } from './device-service';
+import { HttpClientError, type HttpResponse } from './http-types';
+import { bodyText } from './log-redaction';
+import { buildQueryText } from './query';
+import type { QueueModel } from './queue-model';
+import { RequestType } from './request-type';
+
+export interface MakeRequestOptions {
+  /** Sent as the JSON body. */
+  body?: Record<string, unknown>;
+  /** Replaces the default "Authorization" header; ignored with `withoutTokens`. */
+  headers?: Record<string, string>;
+  /** False tells the error handling to pass the failure on without any overlay. */
+  needOverlay?: boolean;
+  /** Already-encoded query text, for a list "page=" with the page number and the filters. */
+  parameters?: string;
+  /** The queue handle being polled; callers leave it unset. */
+  queue?: QueueModel;
+  requestType?: RequestType;
+  /** Sends the device headers only. */
+  withoutTokens?: boolean;
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((done) => setTimeout(done, ms));
+}
+
+/** `base` with `overrides` on top; a name matches whatever its letter case. */
+function mergeHeaders(
+  base: Record<string, string>,
+  overrides: Record<string, string>,
+): Record<string, string> {
+  const replaced = new Set(Object.keys(overrides).map((name) => name.toLowerCase()));
+  const kept = Object.entries(base).filter(([name]) => !replaced.has(name.toLowerCase()));
+  return { ...Object.fromEntries(kept), ...overrides };
+}
+
+function serverErrorMessage(error: HttpClientError): string | undefined {
+  const data = error.response?.data;
+  if (typeof data === 'object' && data !== null && !Array.isArray(data)) {
+    const message = (data as Record<string, unknown>).error_message;
+    return typeof message === 'string' ? message : undefined;
+  }
+  return undefined;
+}
+
+/**
+ * The one road of every API call: URL and headers, the measured send through the interceptor
+ * chain, server-side queues, and a `BasicResponse` instead of an exception for HTTP failures.
+ */
+export class MainRequest {
+  constructor(
+    private readonly registry: ServiceRegistry = services,
+    private readonly performance: PerformanceService = new PerformanceService(registry),
+  ) {}
+
+  async makeRequest(
+    path: string,
+    {
+      body,
+      headers,
+      needOverlay = true,
+      parameters,
+      queue,
+      requestType = RequestType.get,
+      withoutTokens = false,
+    }: MakeRequestOptions = {},
+  ): Promise<BasicResponse> {
+    const deviceHeaders = this.registry.get(DeviceService).deviceHeaders();
+    const requestHeaders = withoutTokens
+      ? { ...deviceHeaders }
+      : mergeHeaders(headers ?? this.authorizationHeaders(), deviceHeaders);
+
+    const config = this.registry.get(ConfigService);
+    const url = buildApiUrl(
+      config.urlHost,
+      path,
+      buildQueryText(queue, parameters),
+      config.allowInsecureLoopback,
+    );
+    const options = {
+      method: requestType,
+      extra: { need_overlay: needOverlay },
+      headers: requestHeaders,
+    };
+
+    let raw: HttpResponse;
+    try {
+      raw = await this.performance.makeRequestWithMetrics(body, options, url);
+    } catch (error) {
+      if (!(error instanceof HttpClientError)) {
+        throw error;
+      }
+      return this.fromClientError(path, error);
+    }
+
+    let response: BasicResponse;
+    try {
+      response = BasicResponse.fromResponse(raw);
+    } catch (error) {
+      debugLog(`Exception while parsing BasicResponse - ${String(error)}, path - ${path}`);
+      return BasicResponse.fromError(String(error));
+    }
+
+    const queued = response.queue.id !== undefined;
+    if (queued && queue?.id !== undefined) {
+      await delay(queue.timeoutMs);
+    }
+    if (queued && response.isOrdersEmpty) {
+      return this.makeRequest(path, {
+        body,
+        headers,
+        parameters,
+        queue: response.queue,
+        requestType,
+        withoutTokens,
+      });
+    }
+    return response;
+  }
+
+  /** The token headers for a request that brings none; the token store supplies them. */
+  protected authorizationHeaders(): Record<string, string> {
+    return {};
+  }
+
+  private fromClientError(path: string, error: HttpClientError): BasicResponse {
+    debugLog('error path - ' + path);
+    debugLog('error message - ' + error.message);
+    debugLog('error object - ' + String(error.cause));
+    debugLog('error server message - ' + bodyText(error.response?.data));
+    return BasicResponse.fromError(
+      serverErrorMessage(error) || error.message || String(error.cause),
+    );
+  }
+}

@@ -1,0 +1,9 @@
+// The system's own short messages at the bottom of the screen, where the system has them.
+
+export interface NativeToast {
+  show(text: string): void;
+  /** True when the system itself confirms copying to the clipboard with a message of its own. */
+  willShowSystemToast(): boolean;
+}
+
+export declare const nativeToast: NativeToast;

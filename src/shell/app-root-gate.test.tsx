@@ -1,0 +1,48 @@
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+
+import LoginSplashScreen from '@/auth/splash-screen';
+import { integrity } from '@/platform/integrity';
+
+import AppRoot from './app-root';
+import { StartRedirect } from './start-redirect';
+
+// The device stand-ins of the start-up; the integrity check answers "not secured".
+jest.mock('@/platform/integrity', () => ({
+  integrity: { isSecured: jest.fn(async () => false) },
+}));
+jest.mock('@/platform/connectivity', () => ({
+  createConnectivityAdapter: () => jest.requireActual('./testing/fake-device').fakeConnectivity(),
+}));
+jest.mock('@/platform/network-info', () => ({
+  createNetworkInfoAdapter: () => jest.requireActual('./testing/fake-device').fakeNetworkInfo(),
+}));
+jest.mock('@/platform/device-info', () => ({
+  createDeviceInfoAdapter: () => jest.requireActual('./testing/fake-device').fakeDeviceInfo(),
+}));
+
+const fetchSpy = jest.fn();
+const realFetch = globalThis.fetch;
+
+beforeEach(() => {
+  globalThis.fetch = fetchSpy;
+});
+
+afterEach(() => {
+  globalThis.fetch = realFetch;
+});
+
+test('a device that is not secured sees only "No access": no router screen, no request', async () => {
+  renderRouter({ _layout: AppRoot, index: StartRedirect, 'login/splash': LoginSplashScreen });
+
+  expect(screen.getByTestId('startup-view')).toBeOnTheScreen();
+  expect(await screen.findByText('No access')).toBeOnTheScreen();
+  expect(screen.getByText('You cannot use the app\non a hacked device.')).toBeOnTheScreen();
+
+  // Long past the splash's delay (the router runs on fake timers here).
+  await act(async () => {
+    jest.advanceTimersByTime(5_000);
+  });
+  expect(screen.queryByText('Loading...')).toBeNull();
+  expect(integrity.isSecured).toHaveBeenCalledTimes(1);
+  expect(fetchSpy).not.toHaveBeenCalled();
+});

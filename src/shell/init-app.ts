@@ -1,0 +1,75 @@
+import { debugLog } from '@/core/log';
+import { type ServiceKey, type ServiceRegistry, services } from '@/core/registry';
+import { BaseHttp } from '@/api/base-http';
+import { DeviceService } from '@/api/device-service';
+import { NetworkService } from '@/api/network-service';
+import type { ConnectivityAdapter } from '@/platform/connectivity';
+import type { DeviceInfoAdapter } from '@/platform/device-info';
+import type { NetworkInfoAdapter } from '@/platform/network-info';
+import { type OrientationLock, orientation as systemOrientation } from '@/platform/orientation';
+import { FirebaseService } from '@/telemetry/firebase-service';
+import { ConnectService } from '@/ui/connectivity/connect-service';
+
+import { type AssetLoader, loadTextAsset } from './assets';
+import { ConfigService } from './config-service';
+import { EnvService } from './env-service';
+import { TimerService } from './timer-service';
+
+/** What start-up builds its services on; the defaults are the device's own, tests pass fakes. */
+export interface StartDependencies {
+  loadAsset?: AssetLoader;
+  connectivity?: ConnectivityAdapter;
+  networkInfo?: NetworkInfoAdapter;
+  deviceInfo?: DeviceInfoAdapter;
+}
+
+interface ServiceStep<T> {
+  readonly key: ServiceKey<T>;
+  readonly create: () => T | Promise<T>;
+}
+
+function step<T>(key: ServiceKey<T>, create: () => T | Promise<T>): ServiceStep<T> {
+  return { key, create };
+}
+
+// The long-lived services in registration order. Order matters: a service may read the ones
+// before it while it starts (the device headers need the connectivity and network services).
+function serviceSteps(
+  registry: ServiceRegistry,
+  deps: StartDependencies,
+): readonly ServiceStep<unknown>[] {
+  return [
+    step(ConnectService, () => new ConnectService(deps.connectivity).init()),
+    step(NetworkService, () => new NetworkService(deps.networkInfo).init()),
+    step(BaseHttp, () => new BaseHttp().init()),
+    step(ConfigService, () => new ConfigService(deps.loadAsset).init()),
+    step(DeviceService, () => new DeviceService(registry, deps.deviceInfo).init()),
+    step(TimerService, () => new TimerService()),
+  ];
+}
+
+/** Reads the settings, starts telemetry, then builds and registers every service, one at a time. */
+export async function initServices(
+  registry: ServiceRegistry = services,
+  deps: StartDependencies = {},
+): Promise<void> {
+  await EnvService.init(deps.loadAsset ?? loadTextAsset);
+  await FirebaseService.init();
+  for (const { key, create } of serviceSteps(registry, deps)) {
+    registry.register(key, await create());
+  }
+}
+
+export async function initApp(
+  registry: ServiceRegistry = services,
+  deps: StartDependencies = {},
+  orientation: OrientationLock = systemOrientation,
+): Promise<void> {
+  try {
+    await orientation.lockPortraitUp();
+  } catch (error) {
+    // A device that refuses the lock still runs the app, only not held upright.
+    debugLog(`Cannot lock the orientation - ${error}`);
+  }
+  await initServices(registry, deps);
+}

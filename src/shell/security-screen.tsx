@@ -1,0 +1,37 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import LockIcon from '../../assets/images/lock_icon.svg';
+
+// Shown instead of the whole app on a rooted or jailbroken device. There is nothing to press:
+// the user can only leave the app.
+export function SecurityScreen() {
+  return (
+    <View style={styles.screen}>
+      <LockIcon width={48} height={48} color="#5C5C5C" />
+      <Text style={styles.title}>No access</Text>
+      <Text style={styles.message}>{'You cannot use the app\non a hacked device.'}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: {
+    marginTop: 12,
+    fontSize: 22,
+    fontWeight: '600',
+    color: '#222222',
+  },
+  message: {
+    marginTop: 6,
+    fontSize: 18,
+    fontWeight: '500',
+    color: '#222222',
+    textAlign: 'center',
+  },
+});

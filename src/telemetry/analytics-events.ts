@@ -1,0 +1,25 @@
+// The vocabulary of analytics events: each event name with the parameters it carries. Names are
+// snake case on the wire ("copy_event"); each event kind adds its entry to the map.
+
+export type AnalyticsValue = string | number | boolean;
+export type AnalyticsParams = Readonly<Record<string, AnalyticsValue>>;
+
+export interface AnalyticsEventMap {
+  /** The analytics service's standard event for a start of the app. */
+  app_open: Record<string, never>;
+}
+
+export type AnalyticsEventName = keyof AnalyticsEventMap;
+
+export interface AnalyticsEvent<N extends AnalyticsEventName = AnalyticsEventName> {
+  readonly name: N;
+  readonly body: AnalyticsEventMap[N];
+}
+
+/** "copy_event" → "CopyEvent", the form used in log lines. */
+export function pascalCaseEventName(name: string): string {
+  return name
+    .split('_')
+    .map((part) => part.charAt(0).toUpperCase() + part.slice(1))
+    .join('');
+}

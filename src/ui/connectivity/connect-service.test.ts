@@ -1,0 +1,62 @@
+import { NetworkStateType } from 'expo-network';
+
+import { fakeConnectivity } from '@/api/test-support';
+import type { ConnectionKind } from '@/platform/connectivity';
+import { reportOfNetworkState } from '@/platform/connectivity.native';
+
+import { ConnectService } from './connect-service';
+
+function flags(service: ConnectService) {
+  const { isVpn, isWifi, isMobile, isConnected } = service;
+  return { isVpn, isWifi, isMobile, isConnected };
+}
+
+describe('ConnectService', () => {
+  test('all flags are false until the first report', () => {
+    const service = new ConnectService(fakeConnectivity().adapter).init();
+    expect(flags(service)).toEqual({
+      isVpn: false,
+      isWifi: false,
+      isMobile: false,
+      isConnected: false,
+    });
+  });
+
+  test.each<[ConnectionKind[], ReturnType<typeof flags>]>([
+    [['wifi'], { isVpn: false, isWifi: true, isMobile: false, isConnected: true }],
+    [['mobile', 'vpn'], { isVpn: true, isWifi: false, isMobile: true, isConnected: true }],
+    [['ethernet'], { isVpn: false, isWifi: false, isMobile: false, isConnected: true }],
+    [['none'], { isVpn: false, isWifi: false, isMobile: false, isConnected: false }],
+  ])('a report of %p sets the flags', (kinds, expected) => {
+    const connectivity = fakeConnectivity();
+    const service = new ConnectService(connectivity.adapter).init();
+    connectivity.report('wifi', 'vpn', 'mobile');
+    connectivity.report(...kinds);
+    expect(flags(service)).toEqual(expected);
+  });
+
+  test('subscribers hear every report after the flags changed, until they leave', () => {
+    const connectivity = fakeConnectivity();
+    const service = new ConnectService(connectivity.adapter).init();
+    const heard: boolean[] = [];
+    const leave = service.subscribe((current) => heard.push(current.isConnected));
+    connectivity.report('wifi');
+    connectivity.report('none');
+    leave();
+    connectivity.report('wifi');
+    expect(heard).toEqual([true, false]);
+  });
+});
+
+describe('phone connectivity reports', () => {
+  test.each<[Parameters<typeof reportOfNetworkState>[0], ConnectionKind[]]>([
+    [{ type: NetworkStateType.WIFI, isConnected: true }, ['wifi']],
+    [{ type: NetworkStateType.CELLULAR, isConnected: true }, ['mobile']],
+    [{ type: NetworkStateType.VPN, isConnected: true }, ['vpn']],
+    [{ type: NetworkStateType.BLUETOOTH, isConnected: true }, ['other']],
+    [{ type: NetworkStateType.NONE, isConnected: false }, ['none']],
+    [{ type: NetworkStateType.WIFI, isConnected: false }, ['none']],
+  ])('%p reports %p', (state, kinds) => {
+    expect([...reportOfNetworkState(state)]).toEqual(kinds);
+  });
+});
