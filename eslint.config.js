@@ -10,7 +10,13 @@ module.exports = defineConfig([
     ignores: ['dist/*', '.expo/*', 'node_modules/*', 'e2e/screenshots/*', 'test-results/*'],
   },
   {
-    files: ['sim/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'scripts/**/*.{js,ts}', '*.config.{js,ts}'],
+    files: [
+      'sim/**/*.ts',
+      'e2e/**/*.ts',
+      'bench/**/*.ts',
+      'scripts/**/*.{js,ts}',
+      '*.config.{js,ts}',
+    ],
     rules: { 'import/no-nodejs-modules': 'off' },
   },
 ]);

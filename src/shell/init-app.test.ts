@@ -1,3 +1,4 @@
+import { MemorySecureStore } from '@/auth/storage/memory-secure-store';
 import { DeviceService } from '@/api/device-service';
 import { setDebugSink } from '@/core/log';
 import { ServiceRegistry } from '@/core/registry';
@@ -43,6 +44,7 @@ test('start-up locks portrait, reads the settings, then registers the services i
         return assets(name);
       },
       connectivity: fakeConnectivity(),
+      secureStore: new MemorySecureStore(),
       networkInfo: {
         getWifiIp: () => {
           seenByNetwork.push(registry.keys());
@@ -72,12 +74,23 @@ test('start-up locks portrait, reads the settings, then registers the services i
     'ConnectService',
     'NetworkService',
     'BaseHttp',
+    'StorageService',
+    'CryptService',
     'ConfigService',
     'DeviceService',
     'TimerService',
   ]);
   expect(seenByNetwork).toEqual([['ConnectService']]);
-  expect(seenByDevice).toEqual([['ConnectService', 'NetworkService', 'BaseHttp', 'ConfigService']]);
+  expect(seenByDevice).toEqual([
+    [
+      'ConnectService',
+      'NetworkService',
+      'BaseHttp',
+      'StorageService',
+      'CryptService',
+      'ConfigService',
+    ],
+  ]);
   expect(EnvService.appMode).toBe('prod');
   expect(registry.get(ConfigService).urlHost).toBe('api.panel.example');
   // The device headers read the connectivity and network services registered before them.

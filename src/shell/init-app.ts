@@ -1,12 +1,16 @@
 import { debugLog } from '@/core/log';
 import { type ServiceKey, type ServiceRegistry, services } from '@/core/registry';
 import { BaseHttp } from '@/api/base-http';
+import { CryptService } from '@/auth/crypt/crypt-service';
+import { StorageService } from '@/auth/storage/storage-service';
 import { DeviceService } from '@/api/device-service';
 import { NetworkService } from '@/api/network-service';
 import type { ConnectivityAdapter } from '@/platform/connectivity';
 import type { DeviceInfoAdapter } from '@/platform/device-info';
 import type { NetworkInfoAdapter } from '@/platform/network-info';
 import { type OrientationLock, orientation as systemOrientation } from '@/platform/orientation';
+import { installRandomSource } from '@/platform/random-source';
+import type { SecureStoreAdapter } from '@/platform/secure-store';
 import { FirebaseService } from '@/telemetry/firebase-service';
 import { ConnectService } from '@/ui/connectivity/connect-service';
 
@@ -21,6 +25,7 @@ export interface StartDependencies {
   connectivity?: ConnectivityAdapter;
   networkInfo?: NetworkInfoAdapter;
   deviceInfo?: DeviceInfoAdapter;
+  secureStore?: SecureStoreAdapter;
 }
 
 interface ServiceStep<T> {
@@ -42,6 +47,8 @@ function serviceSteps(
     step(ConnectService, () => new ConnectService(deps.connectivity).init()),
     step(NetworkService, () => new NetworkService(deps.networkInfo).init()),
     step(BaseHttp, () => new BaseHttp().init()),
+    step(StorageService, () => new StorageService(deps.secureStore)),
+    step(CryptService, () => new CryptService(registry)),
     step(ConfigService, () => new ConfigService(deps.loadAsset).init()),
     step(DeviceService, () => new DeviceService(registry, deps.deviceInfo).init()),
     step(TimerService, () => new TimerService()),
@@ -65,6 +72,7 @@ export async function initApp(
   deps: StartDependencies = {},
   orientation: OrientationLock = systemOrientation,
 ): Promise<void> {
+  installRandomSource();
   try {
     await orientation.lockPortraitUp();
   } catch (error) {

@@ -1,0 +1,43 @@
+import { sha256Hex } from '@/auth/crypt/digests';
+
+/**
+ * The named entries of the secure store. No entry is stored under a readable name: each lives
+ * under `hash`, the SHA-256 digest of the member's name.
+ */
+export class StorageKey {
+  static readonly accessToken = new StorageKey('accessToken');
+  static readonly refreshToken = new StorageKey('refreshToken');
+  static readonly identityToken = new StorageKey('identityToken');
+  static readonly pin = new StorageKey('pin');
+  static readonly salt = new StorageKey('salt');
+  static readonly attempts = new StorageKey('attempts');
+  static readonly bio = new StorageKey('bio');
+  static readonly sessions = new StorageKey('sessions');
+  static readonly theme = new StorageKey('theme');
+  /** Tokens of a type the app does not know map here; writes under it are dropped. */
+  static readonly unknown = new StorageKey('unknown');
+
+  static readonly values: readonly StorageKey[] = [
+    StorageKey.accessToken,
+    StorageKey.refreshToken,
+    StorageKey.identityToken,
+    StorageKey.pin,
+    StorageKey.salt,
+    StorageKey.attempts,
+    StorageKey.bio,
+    StorageKey.sessions,
+    StorageKey.theme,
+    StorageKey.unknown,
+  ];
+
+  /** The store key: lowercase hexadecimal SHA-256 of the UTF-8 bytes of `name`. */
+  readonly hash: string;
+
+  private constructor(readonly name: string) {
+    this.hash = sha256Hex(name);
+  }
+
+  toString(): string {
+    return `StorageKey.${this.name}`;
+  }
+}

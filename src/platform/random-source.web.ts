@@ -1,0 +1,2 @@
+// Browsers have WebCrypto's random source already.
+export function installRandomSource(): void {}
