@@ -3,8 +3,8 @@
 # Ends with one line "N passed, N failed" counting the unit and browser tests.
 set -u
 cd "$(dirname "$0")/.."
-mkdir -p test-results
-rm -f test-results/jest.json test-results/e2e.json
+mkdir -p reports
+rm -f reports/jest.json reports/e2e.json
 status=0
 
 step() {
@@ -19,11 +19,11 @@ step() {
 
 step "typecheck" npx tsc --noEmit
 step "lint" npx eslint . --max-warnings 0
-step "unit tests" npx jest --ci --json --outputFile=test-results/jest.json
+step "unit tests" npx jest --ci --json --outputFile=reports/jest.json
 if step "web build" npx tsx scripts/web-build.ts; then
   step "browser scenarios" npx playwright test
 fi
 
 echo
-npx tsx scripts/test-totals.ts test-results/jest.json test-results/e2e.json || status=1
+npx tsx scripts/test-totals.ts reports/jest.json reports/e2e.json || status=1
 exit $status
