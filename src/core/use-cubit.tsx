@@ -1,0 +1,34 @@
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+
+import type { Cubit } from './cubit';
+
+/** The cubit's current state; the component renders again on every change. */
+export function useCubit<S>(cubit: Cubit<S>): S {
+  return useSyncExternalStore(
+    (onChange) => cubit.subscribe(onChange),
+    () => cubit.state,
+    () => cubit.state,
+  );
+}
+
+/**
+ * A context that hands one cubit to a subtree:
+ * `const [Provider, useHolder] = createCubitContext<OrdersListCubit>('OrdersListCubit')`.
+ */
+// Any state type: a cubit is only handed down here, never emitted to.
+export function createCubitContext<C extends Cubit<any>>(name: string) {
+  const Context = createContext<C | null>(null);
+  Context.displayName = name;
+
+  function CubitProvider({ cubit, children }: { cubit: C; children: ReactNode }) {
+    return <Context.Provider value={cubit}>{children}</Context.Provider>;
+  }
+
+  function useProvidedCubit(): C {
+    const cubit = useContext(Context);
+    if (!cubit) throw new Error(`${name} is not provided above this component`);
+    return cubit;
+  }
+
+  return [CubitProvider, useProvidedCubit] as const;
+}
