@@ -7,6 +7,9 @@ import { next, reject, type Interceptor } from './interceptor';
 import { MainRequest } from './main-request';
 import { QueueModel } from './queue-model';
 import { RequestType } from './request-type';
+import { JwtToken } from './tokens/jwt-token';
+import { TokenService } from './tokens/token-service';
+import { TokenType } from './tokens/token-type';
 import { buildTestRegistry, fakeServer, type ServerCall, type ServerReply } from './test-support';
 
 let lines: string[];
@@ -89,22 +92,21 @@ describe('makeRequest: URL and headers', () => {
     expect(headers['x-device-model']).toBeUndefined();
   });
 
-  test('without caller headers the authorisation headers are used', async () => {
-    class TokenRequest extends MainRequest {
-      protected override authorizationHeaders() {
-        return { Authorization: 'Bearer access' };
-      }
-    }
-    const server = fakeServer(() => ({ body: {} }));
-    const { registry } = await buildTestRegistry({ fetch: server.fetch });
-    const request = new TokenRequest(registry);
+  test('without caller headers the access token of the token store is sent', async () => {
+    const { server, registry, request } = await setUp();
+    const tokens = registry.get(TokenService);
+    tokens.refreshToken = new JwtToken('refresh-text', TokenType.refresh);
+    tokens.identityToken = new JwtToken('identity-text', TokenType.identity);
 
+    await request.makeRequest('/profile');
+    tokens.accessToken = new JwtToken('access-text', TokenType.access);
     await request.makeRequest('/profile');
     await request.makeRequest('/auth/confirm', { headers: { Authorization: 'Bearer identity' } });
     await request.makeRequest('/auth/challenge', { withoutTokens: true });
 
     expect(server.calls.map((call) => call.headers.Authorization)).toEqual([
-      'Bearer access',
+      undefined,
+      'Bearer access-text',
       'Bearer identity',
       undefined,
     ]);

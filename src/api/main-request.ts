@@ -11,6 +11,7 @@ import { bodyText } from './log-redaction';
 import { buildQueryText } from './query';
 import type { QueueModel } from './queue-model';
 import { RequestType } from './request-type';
+import { TokenService } from './tokens/token-service';
 
 export interface MakeRequestOptions {
   /** Sent as the JSON body. */
@@ -57,7 +58,7 @@ function serverErrorMessage(error: HttpClientError): string | undefined {
  */
 export class MainRequest {
   constructor(
-    private readonly registry: ServiceRegistry = services,
+    protected readonly registry: ServiceRegistry = services,
     private readonly performance: PerformanceService = new PerformanceService(registry),
   ) {}
 
@@ -126,9 +127,9 @@ export class MainRequest {
     return response;
   }
 
-  /** The token headers for a request that brings none; the token store supplies them. */
+  /** The token headers for a request that brings none: the current access token. */
   protected authorizationHeaders(): Record<string, string> {
-    return {};
+    return this.registry.get(TokenService).authorizationHeaders();
   }
 
   private fromClientError(path: string, error: HttpClientError): BasicResponse {

@@ -1,9 +1,12 @@
 // Fakes for the request pipeline's unit tests: a scripted server behind `fetch`, scripted
-// connectivity, fixed device facts, and a registry wired with them. Nothing here touches the
-// network or the device.
+// connectivity, fixed device facts, an in-memory secure store, and a registry wired with them.
+// Nothing here touches the network or the device.
+import { MemorySecureStore } from '@/auth/storage/memory-secure-store';
+import { StorageService } from '@/auth/storage/storage-service';
 import { ServiceRegistry } from '@/core/registry';
 import type { ConnectionKind, ConnectivityAdapter } from '@/platform/connectivity';
 import type { DeviceInfoAdapter, RawDeviceFacts, RawPackageInfo } from '@/platform/device-info';
+import type { SecureStoreAdapter } from '@/platform/secure-store';
 import { ConfigService } from '@/shell/config-service';
 import { AppMode } from '@/shell/env-service';
 import { ConnectService } from '@/ui/connectivity/connect-service';
@@ -12,6 +15,8 @@ import { BaseHttp, type FetchLike } from './base-http';
 import { DeviceService } from './device-service';
 import type { Interceptor } from './interceptor';
 import { NetworkService } from './network-service';
+import { TokenRequest } from './tokens/token-request';
+import { TokenService } from './tokens/token-service';
 
 export interface ServerCall {
   url: string;
@@ -101,6 +106,8 @@ export interface TestRegistryOptions {
   wifiIp?: string | null;
   deviceInfo?: DeviceInfoAdapter;
   interceptors?: Interceptor[];
+  /** The secure store behind `StorageService`; the stored tokens are loaded from it. */
+  secureStore?: SecureStoreAdapter;
 }
 
 /** A registry with the services the pipeline reads, in start-up order, built on fakes. */
@@ -117,6 +124,10 @@ export async function buildTestRegistry(options: TestRegistryOptions = {}) {
     BaseHttp,
     new BaseHttp(options.interceptors ?? [], options.fetch ?? fakeServer().fetch).init(),
   );
+  registry.register(
+    StorageService,
+    new StorageService(options.secureStore ?? new MemorySecureStore()),
+  );
   const params = {
     url: { prod: options.host ?? 'api.panel.test' },
     allow_insecure_loopback: options.allowInsecureLoopback ?? false,
@@ -129,6 +140,10 @@ export async function buildTestRegistry(options: TestRegistryOptions = {}) {
   registry.register(
     DeviceService,
     await new DeviceService(registry, options.deviceInfo ?? fakeDeviceInfo()).init(),
+  );
+  registry.register(
+    TokenService,
+    await new TokenService(registry, new TokenRequest(registry)).init(),
   );
   return { registry, connectivity };
 }

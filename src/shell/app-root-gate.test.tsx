@@ -1,10 +1,6 @@
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 
-import LoginSplashScreen from '@/auth/splash-screen';
 import { integrity } from '@/platform/integrity';
-
-import AppRoot from './app-root';
-import { StartRedirect } from './start-redirect';
 
 // The device stand-ins of the start-up; the integrity check answers "not secured".
 jest.mock('@/platform/integrity', () => ({
@@ -32,7 +28,7 @@ afterEach(() => {
 });
 
 test('a device that is not secured sees only "No access": no router screen, no request', async () => {
-  renderRouter({ _layout: AppRoot, index: StartRedirect, 'login/splash': LoginSplashScreen });
+  renderRouter('app');
 
   expect(screen.getByTestId('startup-view')).toBeOnTheScreen();
   expect(await screen.findByText('No access')).toBeOnTheScreen();

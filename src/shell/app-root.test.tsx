@@ -1,11 +1,9 @@
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 
-import LoginSplashScreen from '@/auth/splash-screen';
 import { services } from '@/core/registry';
 import { integrity } from '@/platform/integrity';
 
-import AppRoot from './app-root';
-import { StartRedirect } from './start-redirect';
+import { RouteService } from './routing/route-service';
 import { TimerService } from './timer-service';
 
 // The device stand-ins of the start-up; the integrity check answers "secured".
@@ -23,20 +21,18 @@ jest.mock('@/platform/device-info', () => ({
 }));
 
 test('a secured device starts the app once and reaches the splash at "/login/splash"', async () => {
-  const view = renderRouter({
-    _layout: AppRoot,
-    index: StartRedirect,
-    'login/splash': LoginSplashScreen,
-  });
+  // The app's own route files, its root layout included.
+  const view = renderRouter('app');
 
   expect(await screen.findByText('Loading...')).toBeOnTheScreen();
   expect(view.getPathname()).toBe('/login/splash');
   expect(screen.queryByText('No access')).toBeNull();
   expect(services.has(TimerService)).toBe(true);
+  expect(services.get(RouteService).routerContext).not.toBeNull();
 
   // Rendering the root again does not start the app again (the registry would refuse it).
   view.unmount();
-  renderRouter({ _layout: AppRoot, index: StartRedirect, 'login/splash': LoginSplashScreen });
+  renderRouter('app');
   expect(await screen.findByText('Loading...')).toBeOnTheScreen();
   await act(async () => {});
   expect(integrity.isSecured).toHaveBeenCalledTimes(1);

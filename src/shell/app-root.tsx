@@ -1,34 +1,40 @@
 import { useFonts } from 'expo-font';
-import { Stack, ThemeProvider } from 'expo-router';
+import { ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
-import { useColorScheme } from 'react-native';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
+import { StorageService } from '@/auth/storage/storage-service';
 import { debugLog } from '@/core/log';
+import { services } from '@/core/registry';
 import { installSimBridge } from '@/dev/sim-bridge';
+import { ThemeService, ThemeServiceProvider } from '@/ui/theme/theme-service';
 
 import { appNavigationTheme } from './app-theme';
 import { interFontFiles } from './fonts';
 import { initApp } from './init-app';
+import { RouteService } from './routing/route-service';
+import { RootStack } from './routing/route-stack';
 import { SecurityScreen } from './security-screen';
 import { SecurityService } from './security-service';
 import { StartupView } from './startup-view';
 
 type Gate =
   | { phase: 'starting' }
-  | { phase: 'secured' }
+  | { phase: 'secured'; theme: ThemeService }
   | { phase: 'refused' }
   | { phase: 'failed'; error: unknown };
 
-let startup: Promise<boolean> | null = null;
+let startup: Promise<ThemeService | null> | null = null;
 
-// Start-up runs once per process, however often the root mounts or renders.
-function startOnce(): Promise<boolean> {
+// Start-up runs once per process, however often the root mounts or renders. On a secured device
+// it ends with the theme holder made from the stored theme; otherwise with nothing.
+function startOnce(): Promise<ThemeService | null> {
   startup ??= initApp()
     .then(() => SecurityService.isSecured())
     .then((secured) => {
-      if (secured) installSimBridge();
-      return secured;
+      if (!secured) return null;
+      installSimBridge();
+      return ThemeService.start(services.get(StorageService));
     });
   return startup;
 }
@@ -43,7 +49,7 @@ export default function AppRoot() {
   useEffect(() => {
     let mounted = true;
     startOnce().then(
-      (secured) => mounted && setGate({ phase: secured ? 'secured' : 'refused' }),
+      (theme) => mounted && setGate(theme ? { phase: 'secured', theme } : { phase: 'refused' }),
       (error: unknown) => mounted && setGate({ phase: 'failed', error }),
     );
     return () => {
@@ -57,16 +63,25 @@ export default function AppRoot() {
     case 'refused':
       return <SecurityScreen />;
     case 'secured':
-      return <AppRouter />;
+      return (
+        <ThemeServiceProvider service={gate.theme}>
+          {/* The overlay layer (loading, error and offline overlays) goes here, around the
+              skeleton layer, which goes around the router: overlays then cover every screen. */}
+          <ThemedRouter theme={gate.theme} />
+        </ThemeServiceProvider>
+      );
     case 'failed':
       // A start-up fault stops the app, as an uncaught error the crash handlers see.
       throw gate.error;
   }
 }
 
-function AppRouter() {
-  const dark = useColorScheme() === 'dark';
+/** The router with the app's font, in the colours of the current theme. */
+function ThemedRouter({ theme }: { theme: ThemeService }) {
   const [interLoaded, fontError] = useFonts(interFontFiles);
+  // The chrome (page backgrounds, status bar) follows a change of theme at once.
+  const subscribe = useCallback((onChange: () => void) => theme.subscribe(onChange), [theme]);
+  useSyncExternalStore(subscribe, () => theme.type);
 
   useEffect(() => {
     if (fontError) {
@@ -78,9 +93,9 @@ function AppRouter() {
     return <StartupView />;
   }
   return (
-    <ThemeProvider value={appNavigationTheme(dark, interLoaded)}>
-      <StatusBar style="auto" />
-      <Stack screenOptions={{ headerShown: false, animation: 'slide_from_right', title: '' }} />
+    <ThemeProvider value={appNavigationTheme(theme.model, interLoaded)}>
+      <StatusBar style={theme.model.isDark ? 'light' : 'dark'} />
+      <RootStack service={services.get(RouteService)} />
     </ThemeProvider>
   );
 }

@@ -1,18 +1,31 @@
 import { DarkTheme, DefaultTheme, type Theme } from 'expo-router';
 
+import type { ThemeModel } from '@/ui/theme/theme-model';
+import { lightPalette } from '@/ui/theme/theme-palette';
+
 import { InterFont } from './fonts';
 
-export const PRIMARY_COLOR = '#5078FA';
+/** The accent colour, the same in both palettes (what shows before the theme is known). */
+export const PRIMARY_COLOR = lightPalette.primary;
 
 /**
- * The router's theme: light or dark as the system is, the primary colour, and the app's font
- * once it has loaded (the system font until then, or if it cannot be loaded).
+ * The router's theme: the colours of the app's palette (page backgrounds, text, borders), light
+ * or dark chrome to match, and the app's font once it has loaded (the system font until then, or
+ * if it cannot be loaded).
  */
-export function appNavigationTheme(dark: boolean, interLoaded: boolean): Theme {
-  const base = dark ? DarkTheme : DefaultTheme;
+export function appNavigationTheme(theme: ThemeModel, interLoaded: boolean): Theme {
+  const base = theme.isDark ? DarkTheme : DefaultTheme;
+  const palette = theme.palette;
   return {
     ...base,
-    colors: { ...base.colors, primary: PRIMARY_COLOR },
+    colors: {
+      primary: palette.primary,
+      background: palette.background,
+      card: palette.background,
+      text: palette.textPrimary,
+      border: palette.border,
+      notification: palette.negative,
+    },
     fonts: interLoaded
       ? {
           regular: { fontFamily: InterFont.regular, fontWeight: 'normal' },

@@ -1,5 +1,8 @@
 import { MemorySecureStore } from '@/auth/storage/memory-secure-store';
+import { StorageKey } from '@/auth/storage/storage-key';
 import { DeviceService } from '@/api/device-service';
+import { TokenService } from '@/api/tokens/token-service';
+import { SessionService } from '@/auth/session/session-service';
 import { setDebugSink } from '@/core/log';
 import { ServiceRegistry } from '@/core/registry';
 import type { OrientationLock } from '@/platform/orientation';
@@ -30,6 +33,13 @@ test('start-up locks portrait, reads the settings, then registers the services i
     'config/params.json': '{"url":{"prod":"api.panel.example"}}',
   });
   const registry = new ServiceRegistry();
+  // What an earlier run left: a refresh token, and an account list with one damaged account.
+  const secureStore = new MemorySecureStore({
+    [StorageKey.refreshToken.hash]: 'stored-refresh-token',
+    [StorageKey.sessions.hash]:
+      '{"username":"ann","domain":"one.example","private_key":"P","public_key":"Q"}' +
+      '$SPACE_KEY${"username":"ben","domain":',
+  });
   // Each service starts only after the ones before it are registered.
   const seenByNetwork: string[][] = [];
   const seenByDevice: string[][] = [];
@@ -44,7 +54,7 @@ test('start-up locks portrait, reads the settings, then registers the services i
         return assets(name);
       },
       connectivity: fakeConnectivity(),
-      secureStore: new MemorySecureStore(),
+      secureStore,
       networkInfo: {
         getWifiIp: () => {
           seenByNetwork.push(registry.keys());
@@ -71,6 +81,7 @@ test('start-up locks portrait, reads the settings, then registers the services i
   ]);
   expect(lines).toContain('Cannot lock the orientation - Error: the window refuses the lock');
   expect(registry.keys()).toEqual([
+    'RouteService',
     'ConnectService',
     'NetworkService',
     'BaseHttp',
@@ -78,11 +89,14 @@ test('start-up locks portrait, reads the settings, then registers the services i
     'CryptService',
     'ConfigService',
     'DeviceService',
+    'TokenService',
     'TimerService',
+    'SessionService',
   ]);
-  expect(seenByNetwork).toEqual([['ConnectService']]);
+  expect(seenByNetwork).toEqual([['RouteService', 'ConnectService']]);
   expect(seenByDevice).toEqual([
     [
+      'RouteService',
       'ConnectService',
       'NetworkService',
       'BaseHttp',
@@ -93,6 +107,10 @@ test('start-up locks portrait, reads the settings, then registers the services i
   ]);
   expect(EnvService.appMode).toBe('prod');
   expect(registry.get(ConfigService).urlHost).toBe('api.panel.example');
+  expect(registry.get(TokenService).refreshToken?.token).toBe('stored-refresh-token');
+  // The damaged account is dropped; the readable one is loaded and start-up finished.
+  expect(registry.get(SessionService).sessions.map((profile) => profile.username)).toEqual(['ann']);
+  expect(lines).toContain('Exception in reading stored account 2 of 2 - not JSON; it is dropped');
   // The device headers read the connectivity and network services registered before them.
   expect(registry.get(DeviceService).deviceHeaders()).toMatchObject({
     'X-Device-Is-Wifi-Connect': 'true',

@@ -1,7 +1,10 @@
 import { debugLog } from '@/core/log';
 import { type ServiceKey, type ServiceRegistry, services } from '@/core/registry';
 import { BaseHttp } from '@/api/base-http';
+import { TokenRequest } from '@/api/tokens/token-request';
+import { TokenService } from '@/api/tokens/token-service';
 import { CryptService } from '@/auth/crypt/crypt-service';
+import { SessionService } from '@/auth/session/session-service';
 import { StorageService } from '@/auth/storage/storage-service';
 import { DeviceService } from '@/api/device-service';
 import { NetworkService } from '@/api/network-service';
@@ -17,6 +20,7 @@ import { ConnectService } from '@/ui/connectivity/connect-service';
 import { type AssetLoader, loadTextAsset } from './assets';
 import { ConfigService } from './config-service';
 import { EnvService } from './env-service';
+import { RouteService } from './routing/route-service';
 import { TimerService } from './timer-service';
 
 /** What start-up builds its services on; the defaults are the device's own, tests pass fakes. */
@@ -44,6 +48,7 @@ function serviceSteps(
   deps: StartDependencies,
 ): readonly ServiceStep<unknown>[] {
   return [
+    step(RouteService, () => new RouteService()),
     step(ConnectService, () => new ConnectService(deps.connectivity).init()),
     step(NetworkService, () => new NetworkService(deps.networkInfo).init()),
     step(BaseHttp, () => new BaseHttp().init()),
@@ -51,7 +56,9 @@ function serviceSteps(
     step(CryptService, () => new CryptService(registry)),
     step(ConfigService, () => new ConfigService(deps.loadAsset).init()),
     step(DeviceService, () => new DeviceService(registry, deps.deviceInfo).init()),
+    step(TokenService, () => new TokenService(registry, new TokenRequest(registry)).init()),
     step(TimerService, () => new TimerService()),
+    step(SessionService, () => new SessionService(registry).init()),
   ];
 }
 

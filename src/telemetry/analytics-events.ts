@@ -7,6 +7,10 @@ export type AnalyticsParams = Readonly<Record<string, AnalyticsValue>>;
 export interface AnalyticsEventMap {
   /** The analytics service's standard event for a start of the app. */
   app_open: Record<string, never>;
+  /** A screen came into view: its route path and the screen's class name. */
+  screen_view: { screen_name: string; screen_class: string };
+  /** Another signed-in account was made current. */
+  switch_account_event: Record<string, never>;
 }
 
 export type AnalyticsEventName = keyof AnalyticsEventMap;

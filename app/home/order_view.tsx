@@ -1,0 +1,1 @@
+export { OrderViewScreen as default } from '@/orders/order-view-screen';

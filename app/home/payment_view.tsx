@@ -1,0 +1,1 @@
+export { PaymentViewScreen as default } from '@/payments/payment-view-screen';

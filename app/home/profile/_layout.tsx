@@ -1,0 +1,1 @@
+export { ProfileStack as default, unstable_settings } from '@/shell/routing/route-stack';

@@ -1,0 +1,1 @@
+export { DocumentPdfView as default } from '@/profile/document-pdf-view';

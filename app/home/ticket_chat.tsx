@@ -1,0 +1,1 @@
+export { TicketChatScreen as default } from '@/tickets/ticket-chat-screen';

@@ -1,0 +1,1 @@
+export { LoginAuthScreen as default } from '@/auth/login-auth-screen';

@@ -1,0 +1,1 @@
+export { LoginBioScreen as default } from '@/auth/login-bio-screen';

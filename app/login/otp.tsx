@@ -1,0 +1,1 @@
+export { LoginOtpScreen as default } from '@/auth/login-otp-screen';

@@ -1,0 +1,1 @@
+export { LoginPinCheckScreen as default } from '@/auth/login-pin-screen';

@@ -1,0 +1,1 @@
+export { LoginPinCreateScreen as default } from '@/auth/login-pin-screen';

@@ -1,0 +1,1 @@
+export { LoginPinVerifyScreen as default } from '@/auth/login-pin-screen';

@@ -1,0 +1,1 @@
+export { VersionErrorScreen as default } from '@/ui/screens/version-error-screen';

@@ -1,0 +1,86 @@
+import { StorageService } from '@/auth/storage/storage-service';
+import { debugLog } from '@/core/log';
+import type { ServiceRegistry } from '@/core/registry';
+
+import { JwtToken } from './jwt-token';
+// Type only: the request pipeline reads this service, so a value import here would be a cycle.
+import type { TokenRequest } from './token-request';
+import { TokenType } from './token-type';
+
+/**
+ * The tokens of the current account: at most one of each kind, persisted as they arrive. The
+ * interceptors and the sign-in replace them directly with `JwtToken.fromString` of the kind.
+ */
+export class TokenService {
+  accessToken: JwtToken | undefined;
+  refreshToken: JwtToken | undefined;
+  identityToken: JwtToken | undefined;
+
+  constructor(
+    private readonly registry: ServiceRegistry,
+    private readonly request: Pick<TokenRequest, 'updateAccessToken'>,
+  ) {}
+
+  /** Loads the stored tokens; a token that cannot be read leaves its slot empty. */
+  async init(): Promise<TokenService> {
+    const storage = this.registry.get(StorageService);
+    for (const type of TokenType.values) {
+      if (type === TokenType.unknown) {
+        continue; // never stored
+      }
+      let stored: string | null;
+      try {
+        stored = await storage.readValue(type.storageKey);
+      } catch (error) {
+        debugLog(`Cannot read the stored ${type.name} token - ${String(error)}`);
+        continue;
+      }
+      if (stored) {
+        this.keep(JwtToken.fromString(stored, { type, storage }));
+      }
+    }
+    return this;
+  }
+
+  /** "Authorization" with the access token, or nothing without one. */
+  authorizationHeaders(): Record<string, string> {
+    const access = this.accessToken;
+    return access !== undefined && access.token !== '' ? { Authorization: access.bearerToken } : {};
+  }
+
+  /** The account identifier: the "aid" claim of the refresh token as text, or "". */
+  get id(): string {
+    const aid = this.refreshToken?.decodedContent?.aid;
+    if (aid === undefined || aid === null) {
+      return '';
+    }
+    return typeof aid === 'object' ? JSON.stringify(aid) : String(aid);
+  }
+
+  /** Asks the server for new tokens; true on success, false on any failure. */
+  async updateTokens(): Promise<boolean> {
+    try {
+      return await this.request.updateAccessToken();
+    } catch (error) {
+      debugLog(`Exception while updating tokens - ${String(error)}`);
+      return false;
+    }
+  }
+
+  /** Forgets the tokens in memory; the stored copies go with the wipe of signing out. */
+  clearTokens(): void {
+    this.accessToken = undefined;
+    this.refreshToken = undefined;
+    this.identityToken = undefined;
+  }
+
+  private keep(token: JwtToken): void {
+    if (token.typ === TokenType.access) {
+      this.accessToken = token;
+    } else if (token.typ === TokenType.refresh) {
+      this.refreshToken = token;
+    } else if (token.typ === TokenType.identity) {
+      this.identityToken = token;
+    }
+  }
+}

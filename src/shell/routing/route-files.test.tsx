@@ -1,0 +1,63 @@
+import { act, screen } from 'expo-router/testing-library';
+
+import { RouteService } from './route-service';
+import { renderRoutes } from './test-support';
+
+// Each location through its route file, with the extra its screen needs: the screen it shows.
+test.each<[string, unknown, string]>([
+  ['/login/splash', undefined, 'Loading...'],
+  ['/login/auth', undefined, 'Sign in'],
+  ['/login/pin/create', undefined, 'Create PIN'],
+  ['/login/pin/verify', undefined, 'Confirm PIN'],
+  ['/login/pin/check', undefined, 'Enter PIN'],
+  ['/login/otp', undefined, 'Two-factor code'],
+  ['/login/bio', undefined, 'Biometrics'],
+  ['/home', undefined, 'Home'],
+  ['/home/order_view', { orderId: 1, ordersListCubit: {}, ordersRepository: {} }, 'Order view'],
+  ['/home/ticket_chat', { ticket: {}, listCubit: {} }, 'Ticket chat'],
+  ['/home/payment_view', { payment: {}, paymentsListCubit: {} }, 'Payment view'],
+  ['/home/profile', undefined, 'Profile'],
+  ['/home/profile/document_pdf_view', 'https://panel.example/terms.pdf', 'Document'],
+  ['/version_error', undefined, 'Update required'],
+])('%s shows its screen', (path, extra, title) => {
+  const service = new RouteService();
+  const view = renderRoutes(service, '/version_error');
+
+  act(() => service.changeRoute(path, { extra }));
+
+  expect(view.getPathname()).toBe(path);
+  expect(screen.getByText(title)).toBeOnTheScreen();
+});
+
+/** The native screens on display, outermost first, with their transition settings. */
+function nativeScreens() {
+  return screen.UNSAFE_root.findAll((node) => String(node.type) === 'RNSScreen').map((node) => ({
+    gesture: node.props.gestureEnabled,
+    // The native screen takes this one as text.
+    fullScreenSwipe: String(node.props.fullScreenSwipeEnabled),
+    animation: node.props.stackAnimation,
+  }));
+}
+
+test('detail pages slide in and swipe back; standard pages keep the platform transition', () => {
+  const service = new RouteService();
+  renderRoutes(service);
+
+  act(() => service.changeRoute('/home/profile/document_pdf_view', { extra: '' }));
+
+  const platformDefault = {
+    gesture: undefined,
+    fullScreenSwipe: 'undefined',
+    animation: undefined,
+  };
+  const swipeBack = { gesture: true, fullScreenSwipe: 'true', animation: 'slide_from_right' };
+  // The home page in the root stack; home's own page and the profile in the home stack; the
+  // profile's own page and the document in the profile stack.
+  expect(nativeScreens()).toEqual([
+    platformDefault,
+    platformDefault,
+    swipeBack,
+    platformDefault,
+    swipeBack,
+  ]);
+});

@@ -1,0 +1,74 @@
+import { debugLog } from '@/core/log';
+
+import { AppRouter, type RouterContext } from './app-router';
+import { RouteModel } from './route-model';
+import { appRouteTables, type BaseRouter } from './route-tables';
+
+export interface ChangeRouteOptions {
+  /** The value handed to the screen; kept in memory, it never becomes part of the URL. */
+  readonly extra?: unknown;
+}
+
+/**
+ * The one way the app moves between screens, by path. It remembers the current and the previous
+ * location, so the app can always tell where the user is; a back swipe changes the page on screen
+ * but not the remembered locations.
+ */
+export class RouteService {
+  previousRoute: RouteModel = RouteModel.initial;
+  currentRoute: RouteModel = RouteModel.initial;
+  readonly routers: readonly BaseRouter[] = appRouteTables();
+  readonly appRouter = new AppRouter(this.routers, () => this.currentRoute.path);
+
+  /**
+   * Goes to `path`: the pages on screen become exactly the pages the path matches (a detail page
+   * has the home page under it); pages that stay keep their state. Before the navigator is
+   * mounted only the remembered locations change.
+   */
+  changeRoute(path: string, { extra }: ChangeRouteOptions = {}): void {
+    const page = this.appRouter.page(path);
+    this.previousRoute = this.currentRoute;
+    this.currentRoute = new RouteModel(path, extra);
+    this.appRouter.go(page, extra);
+  }
+
+  /** Sign-in for another account, over the screens on display. */
+  pushRoute(): void {
+    this.appRouter.push(this.appRouter.page('/login/auth'), true);
+  }
+
+  /** The one-time-code step in place of the page on top. */
+  pushReplacementRoute(): void {
+    this.appRouter.replaceTop([this.appRouter.page('/login/otp')], true);
+  }
+
+  /** Builds the current screen again, with fresh state (after an overlay closed). */
+  refreshRoute(): void {
+    const { path, extra } = this.currentRoute;
+    // Before the first change of route the page on screen is the current one.
+    const target = path || this.appRouter.shownPath;
+    if (!target) {
+      debugLog('RouteService: nothing on screen to refresh');
+      return;
+    }
+    const page = this.appRouter.page(target);
+    const pages = target === '/home' ? [page, page] : [page];
+    this.appRouter.replaceTop(pages, extra);
+  }
+
+  /** Forgets both remembered locations (the last account signed out). */
+  cleanRoutes(): void {
+    this.previousRoute = RouteModel.initial;
+    this.currentRoute = RouteModel.initial;
+  }
+
+  /** The mounted navigator, or null before the root stack is on screen. */
+  get routerContext(): RouterContext | null {
+    return this.appRouter.context;
+  }
+
+  /** The value handed to the page with this navigation key. */
+  extraOf(navigationKey: string): unknown {
+    return this.appRouter.extraOf(navigationKey);
+  }
+}

@@ -1,0 +1,41 @@
+import { renderRouter } from 'expo-router/testing-library';
+
+import { MemorySecureStore } from '@/auth/storage/memory-secure-store';
+import { StorageService } from '@/auth/storage/storage-service';
+import { ThemeModel } from '@/ui/theme/theme-model';
+import { ThemeService, ThemeServiceProvider } from '@/ui/theme/theme-service';
+import { ThemeType } from '@/ui/theme/theme-type';
+
+import type { NavState } from './navigation-state';
+import { RootStack } from './route-stack';
+import { RouteService } from './route-service';
+
+/**
+ * The app's route files under a bare root: the route service's stack in the light theme, without
+ * the start-up in front of it.
+ */
+export function renderRoutes(service: RouteService, initialUrl = '/login/splash') {
+  const theme = new ThemeService(
+    new ThemeModel(ThemeType.light),
+    new StorageService(new MemorySecureStore()),
+  );
+  function TestRoot() {
+    return (
+      <ThemeServiceProvider service={theme}>
+        <RootStack service={service} />
+      </ThemeServiceProvider>
+    );
+  }
+  return renderRouter({ appDir: 'app', overrides: { _layout: TestRoot } }, { initialUrl });
+}
+
+/** The pages of the app's stacks as "name:key" lists, outermost first. */
+export function stackOf(service: RouteService): unknown {
+  const navigation = service.routerContext?.navigation;
+  const outline = (state: NavState | undefined): unknown =>
+    state?.routes.map((route) =>
+      route.state ? { [route.name]: outline(route.state) } : route.name,
+    );
+  const root = navigation?.getRootState().routes.find((r) => r.name === '__root')?.state;
+  return outline(root);
+}
