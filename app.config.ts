@@ -35,7 +35,14 @@ const config: ExpoConfig = {
     output: 'single',
     bundler: 'metro',
   },
-  plugins: ['expo-router', 'expo-secure-store', 'expo-localization', 'expo-font', 'expo-asset'],
+  plugins: [
+    'expo-router',
+    'expo-secure-store',
+    'expo-localization',
+    'expo-font',
+    'expo-asset',
+    'react-native-quick-crypto',
+  ],
   experiments: { typedRoutes: false },
   extra: {
     assets: {

@@ -6,7 +6,7 @@ import type { StaffRights } from './staff-rights';
 
 // Bumped whenever the tables change; a store file of another version is refused rather than
 // silently rewritten, so nobody loses the state they kept in it.
-const SCHEMA_VERSION = 1;
+const SCHEMA_VERSION = 2;
 
 const SCHEMA = `
   CREATE TABLE panels (
@@ -57,6 +57,16 @@ const SCHEMA = `
   );
   CREATE INDEX orders_by_panel ON orders (panel_id, id);
   CREATE INDEX orders_by_panel_status ON orders (panel_id, status, id);
+  CREATE TABLE devices (
+    hashed_key TEXT PRIMARY KEY,
+    staff_id INTEGER NOT NULL REFERENCES staff(id),
+    public_key TEXT NOT NULL,
+    device_id TEXT NOT NULL,
+    device_name TEXT NOT NULL,
+    operating_system TEXT NOT NULL,
+    registered_at TEXT NOT NULL,
+    last_signed_in_at TEXT
+  );
 `;
 
 export interface PanelRow {
@@ -97,6 +107,22 @@ export interface OrderRow {
   cancel_reason: string | null;
   created: string;
 }
+
+/** A device key registered for a staff account at "/auth/confirm". */
+export interface DeviceRow {
+  /** MD5 (lowercase hex) of the public key's PEM text exactly as it was sent. */
+  hashed_key: string;
+  staff_id: number;
+  public_key: string;
+  device_id: string;
+  device_name: string;
+  operating_system: string;
+  registered_at: string;
+  /** When a challenge under this key was last answered; null until then. */
+  last_signed_in_at: string | null;
+}
+
+export type NewDevice = Omit<DeviceRow, 'registered_at' | 'last_signed_in_at'>;
 
 export interface OrderQuery {
   panelId: number;
@@ -174,7 +200,7 @@ export class Store {
   /** Replaces everything with the seeded data. */
   reset(): void {
     this.db.transaction(() => {
-      for (const table of ['orders', 'services', 'customers', 'staff', 'panels']) {
+      for (const table of ['devices', 'orders', 'services', 'customers', 'staff', 'panels']) {
         this.db.prepare(`DELETE FROM ${table}`).run();
       }
       seedDatabase(this.db, this.passwordHashes);
@@ -217,6 +243,49 @@ export class Store {
         n: number;
       }
     ).n;
+  }
+
+  /** Registers a device key; registering the same key text again replaces the entry. */
+  registerDevice(device: NewDevice, now: Date = new Date()): void {
+    this.db
+      .prepare(
+        `INSERT OR REPLACE INTO devices (hashed_key, staff_id, public_key, device_id, device_name,
+           operating_system, registered_at, last_signed_in_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, NULL)`,
+      )
+      .run(
+        device.hashed_key,
+        device.staff_id,
+        device.public_key,
+        device.device_id,
+        device.device_name,
+        device.operating_system,
+        now.toISOString(),
+      );
+  }
+
+  deviceByHashedKey(hashedKey: string): DeviceRow | undefined {
+    return this.db.prepare('SELECT * FROM devices WHERE hashed_key = ?').get(hashedKey) as
+      DeviceRow | undefined;
+  }
+
+  devices(): DeviceRow[] {
+    return this.db
+      .prepare('SELECT * FROM devices ORDER BY registered_at, hashed_key')
+      .all() as DeviceRow[];
+  }
+
+  markDeviceSignedIn(hashedKey: string, now: Date = new Date()): void {
+    this.db
+      .prepare('UPDATE devices SET last_signed_in_at = ? WHERE hashed_key = ?')
+      .run(now.toISOString(), hashedKey);
+  }
+
+  /** Removes the account's keys registered by one device; answers how many went. */
+  revokeDevice(staffId: number, deviceId: string): number {
+    return this.db
+      .prepare('DELETE FROM devices WHERE staff_id = ? AND device_id = ?')
+      .run(staffId, deviceId).changes;
   }
 
   /** Orders of a panel, newest first. */

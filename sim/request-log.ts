@@ -28,12 +28,24 @@ export function parseJsonBody(text: string): unknown {
   }
 }
 
+/** Stands in the log for a password that was sent. */
+export const MASKED_PASSWORD = '***';
+
+// Any local tool can read the log, so a typed password never goes into it; everything else of a
+// body stays as sent, for the tests that check it.
+function withoutPassword(body: unknown): unknown {
+  if (typeof body !== 'object' || body === null || Array.isArray(body) || !('password' in body)) {
+    return body;
+  }
+  return { ...body, password: MASKED_PASSWORD };
+}
+
 /** Every API request the simulator received, oldest first, so browser tests can check them. */
 export class RequestLog {
   private entries: RecordedRequest[] = [];
 
   add(entry: RecordedRequest): void {
-    this.entries.push(entry);
+    this.entries.push({ ...entry, body: withoutPassword(entry.body) });
   }
 
   all(): readonly RecordedRequest[] {

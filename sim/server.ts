@@ -5,6 +5,7 @@ import { createAdaptorServer } from '@hono/node-server';
 import { Hono } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
+import { AuthState } from './auth-state';
 import { loopbackCors } from './cors';
 import { Store } from './db';
 import {
@@ -23,6 +24,7 @@ import { sideDoorRoutes } from './routes/side-door';
 import { assertLoopbackHost, DEFAULT_HOST, DEFAULT_PORT, PROJECT_ROOT } from './settings';
 import type { SimEnv, SimState } from './sim-context';
 import { WebAppFiles } from './static-files';
+import { TWO_FACTOR_ACCOUNTS, TwoFactorState } from './two-factor-state';
 
 export interface SimulatorOptions {
   /** Default 8787; 0 takes any free port (see `port` of the result). */
@@ -172,6 +174,8 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
     requests: new RequestLog(),
     faults: new FaultQueue(),
     queues: new ListQueues(),
+    auth: new AuthState(),
+    twoFactor: new TwoFactorState(log),
     sleep: options.sleep ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms))),
   };
 
@@ -202,7 +206,10 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
   log('[sim] demo accounts:');
   for (const line of describeDemoAccounts(password)) log(`[sim] ${line}`);
   log(
-    `[sim] side door (development only): ${url}${SIDE_DOOR}/requests, /faults, /queue, /tokens, /reset`,
+    `[sim] two-factor code at sign-in: ${TWO_FACTOR_ACCOUNTS.join(', ')} (the code is printed here when sent)`,
+  );
+  log(
+    `[sim] side door (development only): ${url}${SIDE_DOOR}/requests, /faults, /queue, /tokens, /token-ttl, /devices, /outbox, /two-factor, /reset`,
   );
 
   return {

@@ -1,10 +1,12 @@
 import type { HttpBindings } from '@hono/node-server';
 import type { Hono } from 'hono';
 
+import type { AuthState } from './auth-state';
 import type { StaffAccount, Store } from './db';
 import type { FaultQueue } from './faults';
 import type { ListQueues } from './list-queues';
 import type { RequestLog } from './request-log';
+import type { TwoFactorState } from './two-factor-state';
 
 /** The mutable state of one running simulator, shared by its routes. */
 export interface SimState {
@@ -12,6 +14,10 @@ export interface SimState {
   requests: RequestLog;
   faults: FaultQueue;
   queues: ListQueues;
+  /** Sign-in state: token lifetimes, live refresh tokens, one-time codes, challenges. */
+  auth: AuthState;
+  /** Two-factor sign-in: accounts with a code step, the codes and their attempts, the outbox. */
+  twoFactor: TwoFactorState;
   /** How planned delays wait; tests replace it to control time. */
   sleep: (ms: number) => Promise<void>;
 }

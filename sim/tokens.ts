@@ -24,6 +24,8 @@ export interface TokenClaims {
   aid: number;
   /** The panel's domain: the token addresses that panel. */
   panel: string;
+  /** Random: two tokens issued in the same second still differ, so one can be revoked alone. */
+  jti?: string;
 }
 
 // Made fresh for every process: tokens never outlive the simulator that signed them, and there
@@ -44,31 +46,37 @@ export function signToken(claims: TokenClaims): string {
   return `${signingInput}.${base64url(signature(signingInput))}`;
 }
 
-/** A token of `kind` for the account, valid from `nowMs` for the kind's lifetime. */
+/** A token of `kind` for the account, valid from `nowMs` for the kind's lifetime (or `lifetime`). */
 export function issueToken(
   kind: TokenKind,
   account: { id: number; domain: string },
   nowMs: number = Date.now(),
+  lifetime: number = TOKEN_LIFETIME[kind],
 ): string {
   const iat = Math.floor(nowMs / 1000);
   return signToken({
     typ: TOKEN_TYPE[kind],
-    exp: iat + TOKEN_LIFETIME[kind],
+    exp: iat + lifetime,
     iat,
     aid: account.id,
     panel: account.domain,
+    jti: randomBytes(8).toString('hex'),
   });
 }
 
-export function issueTokenSet(account: { id: number; domain: string }): {
+export function issueTokenSet(
+  account: { id: number; domain: string },
+  lifetimes: Readonly<Record<TokenKind, number>> = TOKEN_LIFETIME,
+): {
   access_token: string;
   refresh_token: string;
   identity_token: string;
 } {
+  const now = Date.now();
   return {
-    access_token: issueToken('access', account),
-    refresh_token: issueToken('refresh', account),
-    identity_token: issueToken('identity', account),
+    access_token: issueToken('access', account, now, lifetimes.access),
+    refresh_token: issueToken('refresh', account, now, lifetimes.refresh),
+    identity_token: issueToken('identity', account, now, lifetimes.identity),
   };
 }
 

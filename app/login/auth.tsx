@@ -1,1 +1,1 @@
-export { LoginAuthScreen as default } from '@/auth/login-auth-screen';
+export { LoginAuthScreen as default } from '@/auth/login/credentials/login-auth-screen';

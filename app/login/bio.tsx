@@ -1,1 +1,1 @@
-export { LoginBioScreen as default } from '@/auth/login-bio-screen';
+export { LoginBioScreen as default } from '@/auth/bio/login-bio-screen';

@@ -1,1 +1,1 @@
-export { LoginOtpScreen as default } from '@/auth/login-otp-screen';
+export { LoginOtpScreen as default } from '@/auth/login/two-factor/login-otp-screen';

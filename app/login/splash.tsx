@@ -1,1 +1,1 @@
-export { default } from '@/auth/splash-screen';
+export { LoginSplashScreen as default } from '@/auth/login/splash/login-splash-screen';

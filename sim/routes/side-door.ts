@@ -1,15 +1,17 @@
 /**
- * The side door under /__sim/: request log, planned faults, queue shaping, reset and ready-made
- * tokens for browser tests. It exists only because this server is a development tool that
- * stands in for a panel on the developer's own machine; a real panel has nothing like it, and
- * the simulator refuses to listen on anything but a loopback address for that reason.
+ * The side door under /__sim/: request log, planned faults, queue shaping, reset, ready-made
+ * tokens and token lifetimes, and the registered device keys, for browser tests. It exists only
+ * because this server is a development tool that stands in for a panel on the developer's own
+ * machine; a real panel has nothing like it, and the simulator refuses to listen on anything but
+ * a loopback address for that reason.
  */
 import { Hono, type Context } from 'hono';
 
 import { ErrorText } from '../envelope';
 import { DEFAULT_QUEUE_SETTINGS } from '../list-queues';
 import type { SimEnv, SimState } from '../sim-context';
-import { issueTokenSet } from '../tokens';
+import type { TokenKind } from '../tokens';
+import { twoFactorSideDoorRoutes } from './two-factor-side-door';
 
 type Json = Record<string, unknown>;
 
@@ -52,6 +54,14 @@ function wholeNumber(body: Json, key: string, fallback: number, min: number, max
 // Statuses that cannot carry the JSON error body.
 const BODILESS_STATUSES = new Set([204, 205, 304]);
 const MAX_DELAY_MS = 10 * 60 * 1000;
+const MAX_TOKEN_SECONDS = 365 * 24 * 3600;
+const TOKEN_KINDS: readonly TokenKind[] = ['access', 'refresh', 'identity'];
+
+function lifetimesJson(state: SimState): Record<string, number> {
+  return Object.fromEntries(
+    TOKEN_KINDS.map((kind) => [`${kind}_seconds`, state.auth.tokenLifetimes[kind]]),
+  );
+}
 
 export function sideDoorRoutes(state: SimState): Hono<SimEnv> {
   const app = new Hono<SimEnv>();
@@ -105,14 +115,56 @@ export function sideDoorRoutes(state: SimState): Hono<SimEnv> {
     const account = state.store.staffByUsername(domain, username);
     if (!account)
       return c.json({ error_message: `No staff account "${username}" on panel "${domain}"` }, 404);
-    return c.json(issueTokenSet(account));
+    return c.json(state.auth.issueTokenSet(account));
   });
+
+  // Shorter (or longer) lifetimes for the tokens issued from now on, so tests can reach the
+  // expired-token paths in seconds; a reset restores the standard ones.
+  app.post('/token-ttl', async (c) => {
+    const body = await readObject(c);
+    const kinds = TOKEN_KINDS.filter((kind) => body[`${kind}_seconds`] !== undefined);
+    if (kinds.length === 0) {
+      throw new BadRequest(
+        'give at least one of "access_seconds", "refresh_seconds", "identity_seconds"',
+      );
+    }
+    for (const kind of kinds) {
+      state.auth.setTokenLifetime(
+        kind,
+        wholeNumber(body, `${kind}_seconds`, 0, 1, MAX_TOKEN_SECONDS),
+      );
+    }
+    return c.json(lifetimesJson(state));
+  });
+
+  // The registered device keys, without the keys themselves.
+  app.get('/devices', (c) =>
+    c.json(
+      state.store.devices().map((device) => {
+        const staff = state.store.staffById(device.staff_id);
+        return {
+          hashed_key: device.hashed_key,
+          domain: staff?.domain ?? null,
+          username: staff?.username ?? null,
+          device_id: device.device_id,
+          device_name: device.device_name,
+          operating_system: device.operating_system,
+          registered_at: device.registered_at,
+          last_signed_in_at: device.last_signed_in_at,
+        };
+      }),
+    ),
+  );
+
+  app.route('/', twoFactorSideDoorRoutes(state));
 
   app.post('/reset', (c) => {
     state.store.reset();
     state.requests.clear();
     state.faults.clear();
     state.queues.clear();
+    state.auth.reset();
+    state.twoFactor.reset();
     return c.json({ ok: true });
   });
 

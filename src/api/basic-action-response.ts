@@ -1,5 +1,7 @@
 import { debugLog } from '@/core/log';
 
+import { redactText } from './log-redaction';
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -34,7 +36,7 @@ export class BasicActionResponse<T = undefined> {
       const data = json.data === undefined || json.data === null ? undefined : convert?.(json.data);
       return new BasicActionResponse<T>(errorMessage, data);
     } catch (error) {
-      debugLog('Exception in parsing BasicActionResponse - ' + String(error));
+      debugLog('Exception in parsing BasicActionResponse - ' + redactText(String(error)));
       return new BasicActionResponse<T>(errorMessage);
     }
   }

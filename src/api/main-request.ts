@@ -7,7 +7,7 @@ import { buildApiUrl } from './api-url';
 import { BasicResponse } from './basic-response';
 import { DeviceService } from './device-service';
 import { HttpClientError, type HttpResponse } from './http-types';
-import { bodyText } from './log-redaction';
+import { bodyText, redactText } from './log-redaction';
 import { buildQueryText } from './query';
 import type { QueueModel } from './queue-model';
 import { RequestType } from './request-type';
@@ -27,6 +27,8 @@ export interface MakeRequestOptions {
   requestType?: RequestType;
   /** Sends the device headers only. */
   withoutTokens?: boolean;
+  /** A request of a token repair itself (refresh, device key): its failure is never repaired. */
+  noRepair?: boolean;
 }
 
 function delay(ms: number): Promise<void> {
@@ -72,6 +74,7 @@ export class MainRequest {
       queue,
       requestType = RequestType.get,
       withoutTokens = false,
+      noRepair = false,
     }: MakeRequestOptions = {},
   ): Promise<BasicResponse> {
     const deviceHeaders = this.registry.get(DeviceService).deviceHeaders();
@@ -88,7 +91,9 @@ export class MainRequest {
     );
     const options = {
       method: requestType,
-      extra: { need_overlay: needOverlay },
+      extra: noRepair
+        ? { need_overlay: needOverlay, no_repair: true }
+        : { need_overlay: needOverlay },
       headers: requestHeaders,
     };
 
@@ -106,7 +111,9 @@ export class MainRequest {
     try {
       response = BasicResponse.fromResponse(raw);
     } catch (error) {
-      debugLog(`Exception while parsing BasicResponse - ${String(error)}, path - ${path}`);
+      debugLog(
+        `Exception while parsing BasicResponse - ${redactText(String(error))}, path - ${path}`,
+      );
       return BasicResponse.fromError(String(error));
     }
 
@@ -134,8 +141,8 @@ export class MainRequest {
 
   private fromClientError(path: string, error: HttpClientError): BasicResponse {
     debugLog('error path - ' + path);
-    debugLog('error message - ' + error.message);
-    debugLog('error object - ' + String(error.cause));
+    debugLog('error message - ' + redactText(error.message));
+    debugLog('error object - ' + redactText(String(error.cause)));
     debugLog('error server message - ' + bodyText(error.response?.data));
     return BasicResponse.fromError(
       serverErrorMessage(error) || error.message || String(error.cause),

@@ -105,7 +105,8 @@ export interface TestRegistryOptions {
   allowInsecureLoopback?: boolean;
   wifiIp?: string | null;
   deviceInfo?: DeviceInfoAdapter;
-  interceptors?: Interceptor[];
+  /** The chain, or a function that builds it for the registry (the app's interceptors need it). */
+  interceptors?: Interceptor[] | ((registry: ServiceRegistry) => Interceptor[]);
   /** The secure store behind `StorageService`; the stored tokens are loaded from it. */
   secureStore?: SecureStoreAdapter;
 }
@@ -122,7 +123,12 @@ export async function buildTestRegistry(options: TestRegistryOptions = {}) {
   );
   registry.register(
     BaseHttp,
-    new BaseHttp(options.interceptors ?? [], options.fetch ?? fakeServer().fetch).init(),
+    new BaseHttp(
+      typeof options.interceptors === 'function'
+        ? options.interceptors(registry)
+        : (options.interceptors ?? []),
+      options.fetch ?? fakeServer().fetch,
+    ).init(),
   );
   registry.register(
     StorageService,

@@ -1,9 +1,13 @@
 import { isLoopbackHost } from '@/api/api-url';
 import { MainRequest, type MakeRequestOptions } from '@/api/main-request';
+import { deviceKeyDevHooks } from '@/auth/device-key/device-key-dev-hooks';
+import { pinDevHooks } from '@/auth/pin/pin-dev-hooks';
 import { services, type ServiceRegistry } from '@/core/registry';
 import { exposeDevBridge } from '@/platform/dev-bridge';
 import { ConfigService } from '@/shell/config-service';
 import { RouteService } from '@/shell/routing/route-service';
+import { feedbackPreviewHooks } from '@/ui/dialogs/feedback-preview';
+import { overlayPreviewHooks } from '@/ui/overlay/overlay-preview';
 import { ThemeService } from '@/ui/theme/theme-service';
 import { ThemeType } from '@/ui/theme/theme-type';
 
@@ -12,8 +16,9 @@ export const SIM_BRIDGE_NAME = '__panelApp';
 /**
  * When the app talks to the local simulator (a loopback host over plain http, which only a
  * development configuration allows), browser scenarios may send requests through the app's own
- * pipeline and change the theme. Against a real panel nothing is exposed. In a browser page this
- * grants nothing a script of the page could not already do.
+ * pipeline, change the theme, go to a screen, and show an overlay or a placeholder (for their
+ * screenshots). Against a real panel nothing is exposed. In a browser page this grants nothing a
+ * script of the page could not already do.
  */
 export function installSimBridge(registry: ServiceRegistry = services): boolean {
   const config = registry.get(ConfigService);
@@ -31,6 +36,15 @@ export function installSimBridge(registry: ServiceRegistry = services): boolean 
       registry.get(RouteService).changeRoute('/login/splash');
       await stored;
     },
+    // The overlay layer in the scenarios: go to a screen, show an overlay or a placeholder.
+    changeRoute: (path: string) => registry.get(RouteService).changeRoute(path),
+    ...overlayPreviewHooks,
+    // Dialogs, sheets and toasts in the scenarios: show one, read back what was pressed.
+    ...feedbackPreviewHooks,
+    // The password step and the device registration, without the sign-in screens.
+    ...deviceKeyDevHooks(registry),
+    // The password step alone, so that the PIN is then created on its own screen.
+    ...pinDevHooks(registry),
   });
   return true;
 }

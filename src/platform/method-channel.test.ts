@@ -1,6 +1,7 @@
 import * as Device from 'expo-device';
 
 import { methodChannel } from './method-channel';
+import { nativeToast } from './native-toast';
 import { PlatformError } from './platform-error';
 
 jest.mock('expo-device', () => ({ isRootedExperimentalAsync: jest.fn() }));
@@ -28,4 +29,18 @@ describe('the phone side of "secured"', () => {
 
 test('an unknown method is a fault, not a platform error', async () => {
   await expect(methodChannel('vibrate')).rejects.not.toBeInstanceOf(PlatformError);
+});
+
+test.each([
+  [{ message: 'Order link copied to your clipboard!' }, 'Order link copied to your clipboard!'],
+  [{ message: 42 }, ''],
+  ['a bare text is not the argument map', ''],
+  [undefined, ''],
+])('"showNativeToast" shows the "message" of its argument map: %p', async (arg, shown) => {
+  const show = jest.spyOn(nativeToast, 'show').mockImplementation(() => {});
+
+  await methodChannel('showNativeToast', arg);
+
+  expect(show).toHaveBeenCalledWith(shown);
+  show.mockRestore();
 });

@@ -1,4 +1,5 @@
-// The system's own short messages at the bottom of the screen, where the system has them.
+// The system's own short messages at the bottom of the screen. Where the system has none (iOS,
+// browsers) the app shows its own toast in the same place.
 
 export interface NativeToast {
   show(text: string): void;

@@ -1,7 +1,9 @@
+import { inAppToasts } from '@/ui/toast/in-app-toasts';
+
 import type { NativeToast } from './native-toast';
 
-// Browsers have no system toast: `show` shows nothing until the app's in-app toast takes over.
+// Browsers have no system toast: the app's toast host shows the message instead.
 export const nativeToast: NativeToast = {
-  show: () => {},
+  show: (text) => inAppToasts.present(text),
   willShowSystemToast: () => false,
 };

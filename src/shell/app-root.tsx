@@ -7,6 +7,9 @@ import { StorageService } from '@/auth/storage/storage-service';
 import { debugLog } from '@/core/log';
 import { services } from '@/core/registry';
 import { installSimBridge } from '@/dev/sim-bridge';
+import { FeedbackHost } from '@/ui/dialogs/feedback-host';
+import { OverlayBuilder } from '@/ui/overlay/overlay-builder';
+import { PlaceholderPreview } from '@/ui/placeholders/placeholder-preview';
 import { ThemeService, ThemeServiceProvider } from '@/ui/theme/theme-service';
 
 import { appNavigationTheme } from './app-theme';
@@ -65,9 +68,13 @@ export default function AppRoot() {
     case 'secured':
       return (
         <ThemeServiceProvider service={gate.theme}>
-          {/* The overlay layer (loading, error and offline overlays) goes here, around the
-              skeleton layer, which goes around the router: overlays then cover every screen. */}
-          <ThemedRouter theme={gate.theme} />
+          {/* The overlay layer (loading, error and offline overlays) around the skeleton
+              layer, which goes around the router: overlays then cover every screen. */}
+          <OverlayBuilder>
+            <ThemedRouter theme={gate.theme} />
+            {/* Development only: shown when the simulator's browser scenarios ask for it. */}
+            <PlaceholderPreview />
+          </OverlayBuilder>
         </ThemeServiceProvider>
       );
     case 'failed':
@@ -96,6 +103,7 @@ function ThemedRouter({ theme }: { theme: ThemeService }) {
     <ThemeProvider value={appNavigationTheme(theme.model, interLoaded)}>
       <StatusBar style={theme.model.isDark ? 'light' : 'dark'} />
       <RootStack service={services.get(RouteService)} />
+      <FeedbackHost />
     </ThemeProvider>
   );
 }

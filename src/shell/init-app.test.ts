@@ -90,8 +90,11 @@ test('start-up locks portrait, reads the settings, then registers the services i
     'ConfigService',
     'DeviceService',
     'TokenService',
+    'AuthRsaService',
     'TimerService',
+    'DialogService',
     'SessionService',
+    'ProfileService',
   ]);
   expect(seenByNetwork).toEqual([['RouteService', 'ConnectService']]);
   expect(seenByDevice).toEqual([

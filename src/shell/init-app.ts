@@ -1,9 +1,13 @@
 import { debugLog } from '@/core/log';
 import { type ServiceKey, type ServiceRegistry, services } from '@/core/registry';
 import { BaseHttp } from '@/api/base-http';
+import { createDefaultInterceptors } from '@/api/interceptors/default-interceptors';
 import { TokenRequest } from '@/api/tokens/token-request';
 import { TokenService } from '@/api/tokens/token-service';
 import { CryptService } from '@/auth/crypt/crypt-service';
+import { AuthRsaService } from '@/auth/device-key/auth-rsa-service';
+import { profileServicePorts } from '@/auth/device-key/profile-service-ports';
+import { ProfileService } from '@/auth/session/profile-service';
 import { SessionService } from '@/auth/session/session-service';
 import { StorageService } from '@/auth/storage/storage-service';
 import { DeviceService } from '@/api/device-service';
@@ -16,6 +20,7 @@ import { installRandomSource } from '@/platform/random-source';
 import type { SecureStoreAdapter } from '@/platform/secure-store';
 import { FirebaseService } from '@/telemetry/firebase-service';
 import { ConnectService } from '@/ui/connectivity/connect-service';
+import { DialogService } from '@/ui/dialogs/dialog-service';
 
 import { type AssetLoader, loadTextAsset } from './assets';
 import { ConfigService } from './config-service';
@@ -51,14 +56,17 @@ function serviceSteps(
     step(RouteService, () => new RouteService()),
     step(ConnectService, () => new ConnectService(deps.connectivity).init()),
     step(NetworkService, () => new NetworkService(deps.networkInfo).init()),
-    step(BaseHttp, () => new BaseHttp().init()),
+    step(BaseHttp, () => new BaseHttp(createDefaultInterceptors(registry)).init()),
     step(StorageService, () => new StorageService(deps.secureStore)),
     step(CryptService, () => new CryptService(registry)),
     step(ConfigService, () => new ConfigService(deps.loadAsset).init()),
     step(DeviceService, () => new DeviceService(registry, deps.deviceInfo).init()),
     step(TokenService, () => new TokenService(registry, new TokenRequest(registry)).init()),
+    step(AuthRsaService, () => new AuthRsaService(registry)),
     step(TimerService, () => new TimerService()),
+    step(DialogService, () => new DialogService()),
     step(SessionService, () => new SessionService(registry).init()),
+    step(ProfileService, () => new ProfileService(profileServicePorts(registry), registry)),
   ];
 }
 

@@ -11,6 +11,8 @@ export interface AnalyticsEventMap {
   screen_view: { screen_name: string; screen_class: string };
   /** Another signed-in account was made current. */
   switch_account_event: Record<string, never>;
+  /** A value was copied to the clipboard: what it was (its title) and the copied text. */
+  copy_event: { item_name: string; item_value: string };
 }
 
 export type AnalyticsEventName = keyof AnalyticsEventMap;

@@ -1,3 +1,4 @@
+import { redactUrl } from '@/api/log-redaction';
 import { debugLog } from '@/core/log';
 
 export const HTTP_METHODS = [
@@ -50,7 +51,7 @@ export const debugTracePort: TracePort = {
       },
       stop() {
         debugLog(
-          `http trace ${method} ${url} status ${status ?? '-'} request ${requestBytes ?? '-'} B` +
+          `http trace ${method} ${redactUrl(url)} status ${status ?? '-'} request ${requestBytes ?? '-'} B` +
             ` response ${responseBytes ?? '-'} B in ${Date.now() - startedAt} ms`,
         );
       },

@@ -1,1 +1,1 @@
-export { LoginPinCheckScreen as default } from '@/auth/login-pin-screen';
+export { LoginPinCheckScreen as default } from '@/auth/pin/login-pin-screen';

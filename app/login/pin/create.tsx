@@ -1,1 +1,1 @@
-export { LoginPinCreateScreen as default } from '@/auth/login-pin-screen';
+export { LoginPinCreateScreen as default } from '@/auth/pin/login-pin-screen';

@@ -1,1 +1,1 @@
-export { LoginPinVerifyScreen as default } from '@/auth/login-pin-screen';
+export { LoginPinVerifyScreen as default } from '@/auth/pin/login-pin-screen';

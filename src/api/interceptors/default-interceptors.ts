@@ -1,24 +1,27 @@
+import { services, type ServiceRegistry } from '@/core/registry';
+
 import type { Interceptor } from '../interceptor';
 
+import { AccessInterceptor } from './access-interceptor';
+import { ErrorInterceptor } from './error-interceptor';
+import { IdentityInterceptor } from './identity-interceptor';
 import { LoggingInterceptor } from './logging-interceptor';
+import { RetryInterceptor } from './retry-interceptor';
 
-/** A chain link without hooks: it passes everything on. */
-function passThrough(name: string): Interceptor {
-  return { name };
-}
+/** The request inspector is disabled in this app; its place in the chain passes everything on. */
+const requestInspector: Interceptor = { name: 'RequestInspectorInterceptor' };
 
-// The chain order. IdentityInterceptor, AccessInterceptor, ErrorInterceptor and RetryInterceptor
-// get their rules with the token work and pass everything on until then; the request inspector
-// is disabled in this app and stays a pass-through.
-const slots: (() => Interceptor)[] = [
-  () => passThrough('IdentityInterceptor'),
-  () => passThrough('AccessInterceptor'),
-  () => passThrough('ErrorInterceptor'),
-  () => passThrough('RequestInspectorInterceptor'),
-  () => new LoggingInterceptor(),
-  () => passThrough('RetryInterceptor'),
-];
-
-export function createDefaultInterceptors(): Interceptor[] {
-  return slots.map((create) => create());
+/**
+ * The chain in its order. The interceptors read their services from `registry` when a hook
+ * runs, so the chain can be built before those services exist.
+ */
+export function createDefaultInterceptors(registry: ServiceRegistry = services): Interceptor[] {
+  return [
+    new IdentityInterceptor(registry),
+    new AccessInterceptor(registry),
+    new ErrorInterceptor(registry),
+    requestInspector,
+    new LoggingInterceptor(),
+    new RetryInterceptor(),
+  ];
 }

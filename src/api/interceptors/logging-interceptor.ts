@@ -3,7 +3,7 @@ import { EnvService } from '@/shell/env-service';
 
 import type { HttpClientError, HttpResponse, RequestOptions } from '../http-types';
 import { next, type HookResult, type Interceptor } from '../interceptor';
-import { bodyText, redactHeaders } from '../log-redaction';
+import { bodyText, redactHeaders, redactText, redactUrl } from '../log-redaction';
 
 // Lists and order details are large and frequent; they would drown everything else.
 const QUIET_PATHS = ['/order/list', '/order/details'];
@@ -31,7 +31,7 @@ export class LoggingInterceptor implements Interceptor {
 
   onRequest(options: RequestOptions): HookResult<RequestOptions> {
     if (this.shouldLog(options)) {
-      debugLog(`--> ${options.method} ${options.url}`);
+      debugLog(`--> ${options.method} ${redactUrl(options.url)}`);
       debugLog(`headers: ${JSON.stringify(redactHeaders(options.headers))}`);
       debugLog(`body: ${bodyText(options.body)}`);
     }
@@ -41,7 +41,7 @@ export class LoggingInterceptor implements Interceptor {
   onResponse(response: HttpResponse): HookResult<HttpResponse> {
     if (this.shouldLog(response.requestOptions)) {
       const { method, url } = response.requestOptions;
-      debugLog(`<-- ${response.status} ${method} ${url}`);
+      debugLog(`<-- ${response.status} ${method} ${redactUrl(url)}`);
       debugLog(`body: ${bodyText(response.data)}`);
     }
     return next(response);
@@ -50,7 +50,9 @@ export class LoggingInterceptor implements Interceptor {
   onError(error: HttpClientError): HookResult<HttpClientError> {
     if (this.shouldLog(error.requestOptions)) {
       const { method, url } = error.requestOptions;
-      debugLog(`<-- failed ${error.response?.status ?? '-'} ${method} ${url}: ${error.message}`);
+      debugLog(
+        `<-- failed ${error.response?.status ?? '-'} ${method} ${redactUrl(url)}: ${redactText(error.message)}`,
+      );
       if (error.response) {
         debugLog(`body: ${bodyText(error.response.data)}`);
       }

@@ -14,6 +14,7 @@ export class TokenRequest extends MainRequest {
       requestType: RequestType.post,
       body: { refresh_token: refresh || null },
       withoutTokens: true,
+      noRepair: true,
     });
     return response.errorMessage === undefined;
   }

@@ -1,0 +1,100 @@
+import { setDebugSink } from '@/core/log';
+
+import { chainWorld, tokenOf } from './interceptors/chain-test-world';
+import { redactText } from './log-redaction';
+import type { ServerCall, ServerReply } from './test-support';
+import { TokenType } from './tokens/token-type';
+
+const ACCESS = tokenOf(TokenType.access);
+const REFRESH = tokenOf(TokenType.refresh);
+const IDENTITY = tokenOf(TokenType.identity);
+const PASSWORD = 'hunter2-Secret';
+const OTP_CODE = '482913';
+const AUTH_CODE = 'ac-9f1e77d0';
+const CHALLENGE_SECRET = 'c2VjcmV0LWNoYWxsZW5nZQ==';
+const PUBLIC_KEY_BODY = 'MIIBIjANBgkqhkiG9w0BAQEFAAOCAQ8AMIIBCgKCAQEAu1SU1LfVLPHCozMxH2Mo';
+const PRIVATE_KEY_BODY = 'MIIEvQIBADANBgkqhkiG9w0BAQEFAASCBKcwggSjAgEAAoIBAQC7VJTUt9Us8cKj';
+const PUBLIC_PEM = `-----BEGIN PUBLIC KEY-----\r\n${PUBLIC_KEY_BODY}\r\n-----END PUBLIC KEY-----`;
+const PRIVATE_PEM = `-----BEGIN PRIVATE KEY-----\n${PRIVATE_KEY_BODY}\n-----END PRIVATE KEY-----`;
+
+const SECRETS = [
+  ACCESS,
+  REFRESH,
+  IDENTITY,
+  PASSWORD,
+  OTP_CODE,
+  AUTH_CODE,
+  CHALLENGE_SECRET,
+  PUBLIC_KEY_BODY,
+  PRIVATE_KEY_BODY,
+];
+
+// Answers that carry secrets back, in JSON bodies and in one plain-text failure.
+function reply(call: ServerCall): ServerReply {
+  const path = new URL(call.url).pathname;
+  switch (path) {
+    case '/auth/login':
+      return { body: { data: { auth_code: AUTH_CODE, identity_token: IDENTITY } } };
+    case '/auth/challenge':
+      return { body: { data: { secret: CHALLENGE_SECRET } } };
+    case '/auth/challenge/confirm':
+      return { body: { data: { access_token: ACCESS, refresh_token: REFRESH } } };
+    case '/auth/2fa':
+      return { status: 422, body: { error_message: 'Incorrect code', refresh_token: REFRESH } };
+    default:
+      return {
+        status: 500,
+        text: `upstream said: Bearer ${ACCESS} key ${PRIVATE_PEM} {"password": "${PASSWORD}"}`,
+      };
+  }
+}
+
+let lines: string[];
+beforeEach(() => {
+  lines = [];
+  setDebugSink((line) => lines.push(line));
+});
+afterEach(() => setDebugSink(null));
+
+test('secrets in requests and answers never reach the debug output', async () => {
+  const world = await chainWorld({ reply, log: true });
+  world.signIn(ACCESS, REFRESH);
+
+  await world.post('/auth/login', {
+    body: { domain: 'demo.panel', login: 'admin', password: PASSWORD },
+  });
+  await world.post('/auth/confirm', {
+    headers: { Authorization: `Bearer ${IDENTITY}` },
+    body: { auth_code: AUTH_CODE, public_key: PUBLIC_PEM, device_name: 'Pixel 7' },
+  });
+  await world.post('/auth/challenge', { body: { hashed_key: 'a1b2' } });
+  await world.post('/auth/challenge/confirm', {
+    body: { hashed_key: 'a1b2', auth_code: AUTH_CODE },
+  });
+  await world.post('/auth/2fa', { body: { code: OTP_CODE }, needOverlay: false });
+  await world.send('/user/view', { parameters: `code=${OTP_CODE}&refresh_token=${REFRESH}` });
+
+  const output = lines.join('\n');
+  // The output is there, with what is not secret.
+  expect(output).toContain('--> POST https://api.panel.test/auth/login?');
+  expect(output).toContain('"domain":"demo.panel"');
+  expect(output).toContain('"device_name":"Pixel 7"');
+  expect(output).toContain('error server message - upstream said');
+  for (const secret of SECRETS) {
+    expect(output).not.toContain(secret);
+  }
+});
+
+test.each([
+  ['a bearer value', `auth: Bearer abc.def-ghi`, 'auth: Bearer ***'],
+  ['a compact token', `got ${REFRESH}.`, 'got ***.'],
+  ['a PEM block', `key ${PUBLIC_PEM} end`, 'key *** end'],
+  [
+    'quoted secret pairs',
+    '{"refresh_token":"r1","secret": "s2","code":123,"page":2}',
+    '{"refresh_token":"***","secret": "***","code":"***","page":2}',
+  ],
+  ['nothing secret', 'Object not found.', 'Object not found.'],
+])('redactText masks %s', (_name, text, masked) => {
+  expect(redactText(text)).toBe(masked);
+});

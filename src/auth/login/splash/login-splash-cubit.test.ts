@@ -1,0 +1,75 @@
+import { JwtToken } from '@/api/tokens/jwt-token';
+import { makeJwt } from '@/api/tokens/token-fixtures';
+import { TokenService } from '@/api/tokens/token-service';
+import { TokenType } from '@/api/tokens/token-type';
+
+import { loginWorld } from '../test-support';
+import { LoginSplashCubit, SPLASH_DELAY_MS } from './login-splash-cubit';
+import { LoginSplashState } from './login-splash-state';
+
+const NOW = Date.UTC(2026, 10, 30, 12, 0, 0);
+const seconds = (ms: number) => Math.floor(ms / 1000);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(NOW);
+});
+afterEach(() => jest.useRealTimers());
+
+function splashWith(refreshToken: string | undefined) {
+  const world = loginWorld();
+  const tokens = new TokenService(world.registry, { updateAccessToken: async () => false });
+  tokens.refreshToken =
+    refreshToken === undefined ? undefined : new JwtToken(refreshToken, TokenType.refresh);
+  world.registry.register(TokenService, tokens);
+  return { ...world, cubit: new LoginSplashCubit(world.registry) };
+}
+
+test.each([
+  ['no refresh token', undefined, LoginSplashState.firstLogin, '/login/auth'],
+  ['an empty refresh token', '', LoginSplashState.firstLogin, '/login/auth'],
+  [
+    'a refresh token still valid',
+    makeJwt({ typ: 3, exp: seconds(NOW) + 3600 }),
+    LoginSplashState.authorised,
+    '/home',
+  ],
+  [
+    'an expired refresh token',
+    makeJwt({ typ: 3, exp: seconds(NOW) - 1 }),
+    LoginSplashState.unAuthorised,
+    '/login/pin/check',
+  ],
+])('with %s the splash goes, after its delay, to its destination', (_case, token, state, path) => {
+  const { cubit, moves } = splashWith(token);
+  cubit.start();
+
+  jest.advanceTimersByTime(SPLASH_DELAY_MS - 1);
+  expect(moves).toEqual([]);
+  expect(cubit.state).toBeNull();
+
+  jest.advanceTimersByTime(1);
+  expect(cubit.state).toBe(state);
+  expect(moves).toEqual([`go ${path}`]);
+
+  // It moves on once, however often it is started.
+  cubit.start();
+  jest.advanceTimersByTime(SPLASH_DELAY_MS * 4);
+  expect(moves).toEqual([`go ${path}`]);
+});
+
+test('a token that expires during the delay counts as expired', () => {
+  const { cubit, moves } = splashWith(makeJwt({ typ: 3, exp: seconds(NOW) + 0.2 }));
+  cubit.start();
+  jest.advanceTimersByTime(SPLASH_DELAY_MS);
+  expect(moves).toEqual(['go /login/pin/check']);
+});
+
+test('a splash that left the screen before its delay leads nowhere', () => {
+  const { cubit, moves } = splashWith(undefined);
+  cubit.start();
+  jest.advanceTimersByTime(SPLASH_DELAY_MS / 2);
+  cubit.close();
+  jest.advanceTimersByTime(SPLASH_DELAY_MS * 4);
+  expect(moves).toEqual([]);
+});

@@ -1,0 +1,42 @@
+import { Cubit } from '@/core/cubit';
+import { type ServiceRegistry, services } from '@/core/registry';
+import { RouteService } from '@/shell/routing/route-service';
+
+import { LoginSplashRepository } from './login-splash-repository';
+import { LoginSplashState, SPLASH_DESTINATIONS } from './login-splash-state';
+
+/** How long the splash stays before it moves on. */
+export const SPLASH_DELAY_MS = 500;
+
+/**
+ * Decides where a start or a restart of the app leads. It holds no state of its own until it
+ * has decided; it then shows the decision and goes there, once.
+ */
+export class LoginSplashCubit extends Cubit<LoginSplashState | null> {
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    private readonly registry: ServiceRegistry = services,
+    private readonly repository = new LoginSplashRepository(registry),
+  ) {
+    super(null);
+  }
+
+  /** Called once the splash is on screen. */
+  start(): void {
+    if (this.timer !== null || this.state !== null || this.isClosed) return;
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      const destination = this.repository.getNavigationState();
+      this.emit(destination);
+      this.registry.get(RouteService).changeRoute(SPLASH_DESTINATIONS[destination]);
+    }, SPLASH_DELAY_MS);
+  }
+
+  /** A splash that has gone from the screen leads nowhere. */
+  override close(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+    super.close();
+  }
+}

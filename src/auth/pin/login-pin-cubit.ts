@@ -1,0 +1,230 @@
+import { LoginBioController } from '@/auth/bio/login-bio-controller';
+import { LoginBioExtra } from '@/auth/bio/login-bio-extra';
+import { LoginBioType } from '@/auth/bio/login-bio-type';
+import { AuthRsaService } from '@/auth/device-key/auth-rsa-service';
+import { LoginEvent } from '@/auth/login/login-events';
+import { StorageKey } from '@/auth/storage/storage-key';
+import { StorageService } from '@/auth/storage/storage-service';
+import { Cubit } from '@/core/cubit';
+import { debugLog } from '@/core/log';
+import { services, type ServiceRegistry } from '@/core/registry';
+import { RouteModel } from '@/shell/routing/route-model';
+import { RouteService } from '@/shell/routing/route-service';
+import { AnalyticsService } from '@/telemetry/analytics-service';
+
+import { EndPinResponse } from './end-pin-response';
+import { LoginPinController } from './login-pin-controller';
+import { LoginPinNumBoardValue } from './login-pin-num-board-value';
+import {
+  LoginPinCheckState,
+  LoginPinCreateState,
+  LoginPinErrorState,
+  LoginPinLoadingState,
+  type LoginPinState,
+  LoginPinSuccessState,
+  LoginPinVerifyState,
+  PIN_ATTEMPTS,
+} from './login-pin-states';
+import { IncorrectConfirmPinDialog, IncorrectPinDialog, LogoutAllDialog } from './pin-dialogs';
+import { PinErrorEvent } from './pin-events';
+import { goTo } from './return-route';
+
+/** The pause before four digits are checked, and after a success before moving on. */
+export const PIN_PAUSE_MS = 800;
+
+/** What the server answers an app too old for it; the version screen takes over then. */
+export const VERSION_NOT_SUPPORTED = 'Your version is not supported to access this action.';
+export const PIN_MISMATCH_TEXT = 'PIN codes do not match, please try again.';
+export const PIN_INVALID_TEXT = 'PIN code is invalid, please try again.';
+
+const HOME = new RouteModel('/home');
+
+const pause = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
+
+/** A stored count of remaining attempts; anything that is not a whole number is none. */
+function parseAttempts(stored: string | null): number | null {
+  return stored !== null && /^\s*[-+]?\d+\s*$/.test(stored) ? Number.parseInt(stored, 10) : null;
+}
+
+/**
+ * The PIN screen's state holder for its three flows: creating a PIN, confirming it, and checking
+ * it to unlock (with biometrics as the other way in).
+ */
+export class LoginPinCubit extends Cubit<LoginPinState> {
+  readonly controller: LoginPinController;
+  /** Set while four digits are being checked and their result is on screen. */
+  private busy = false;
+  private started = false;
+  // The remaining attempts. Every state shows this count; it is kept here as well so that a
+  // count read from storage while digits are being checked is the one the check goes on with.
+  private attempts: number;
+
+  constructor(
+    readonly initialState: LoginPinState,
+    private readonly registry: ServiceRegistry = services,
+    readonly bioController: LoginBioController = new LoginBioController(registry),
+  ) {
+    super(initialState);
+    this.controller = LoginPinController.init(initialState, registry);
+    this.attempts = initialState.attempts;
+  }
+
+  /**
+   * After the screen's first frame. The check flow learns whether biometric sign-in is on (and
+   * then shows the prompt at once) and reads the remaining attempts.
+   */
+  async init(): Promise<void> {
+    if (!this.isCheck || this.started) return;
+    this.started = true;
+    await this.bioController.initCallBio((enabled) => {
+      if (this.acceptsKeys) this.emitOrdinary({ newBio: enabled });
+      void this.loadAttempts();
+    });
+  }
+
+  /** A key of the number board. Keys do nothing while a result is being checked or shown. */
+  changePin(key: LoginPinNumBoardValue): void {
+    if (!this.acceptsKeys) return;
+    if (key === LoginPinNumBoardValue.delete) {
+      this.emitOrdinary({ newPin: this.controller.deletePin() });
+    } else if (key === LoginPinNumBoardValue.bio) {
+      void this.bioController.callBio();
+    } else {
+      const { isComplete, pin } = this.controller.changePin(key.text);
+      this.emitOrdinary({ newPin: pin });
+      if (isComplete && !this.busy) void this._endPin();
+    }
+  }
+
+  /** The confirmation's back control: the first entry again. */
+  backToCreate(): void {
+    this.registry.get(RouteService).changeRoute('/login/pin/create');
+  }
+
+  /** The check flow's sign-out: after a confirmation, every account is signed out. */
+  async logOutAll(): Promise<void> {
+    await new LogoutAllDialog(this.registry).showDialog({
+      rightIsDestructive: true,
+      onRightPressed: () => {
+        void this.registry.get(AuthRsaService).logout({ withRequest: false, logOutAll: true });
+      },
+    });
+  }
+
+  private async _endPin(): Promise<void> {
+    this.busy = true;
+    const shown = this.state;
+    this.emit(new LoginPinLoadingState(shown.pin, this.attempts, shown.showBio, shown.mainText));
+    await pause(PIN_PAUSE_MS);
+    const response = await this.endPinSafely(shown.pin);
+    if (response.success) {
+      await this.onSuccess(response);
+    } else {
+      await this.onFailure(response);
+    }
+  }
+
+  private async onSuccess(response: EndPinResponse): Promise<void> {
+    if (this.isCheck) {
+      this.attempts = PIN_ATTEMPTS;
+      await this.storeAttempts();
+    }
+    if (!(this.initialState instanceof LoginPinCreateState)) {
+      this.emit(new LoginPinSuccessState(this.attempts, this.state.showBio));
+      AnalyticsService.sendEvent(new LoginEvent());
+      await pause(PIN_PAUSE_MS);
+    }
+    const bioType =
+      this.initialState instanceof LoginPinVerifyState && (await this.bioController.canInstallBio())
+        ? await this.bioController.inspectBioType()
+        : LoginBioType.none;
+    const route = response.route ?? HOME;
+    const routes = this.registry.get(RouteService);
+    if (bioType === LoginBioType.none) {
+      goTo(routes, route);
+    } else {
+      routes.changeRoute('/login/bio', {
+        extra: new LoginBioExtra(bioType, route.extra, route.path),
+      });
+    }
+    this.busy = false;
+  }
+
+  private async onFailure(response: EndPinResponse): Promise<void> {
+    if (this.isCheck) {
+      this.attempts -= 1;
+      // Stored before anything is shown, so that leaving the app now cannot win an attempt back.
+      await this.storeAttempts();
+      if (this.attempts <= 0) {
+        await this.registry.get(AuthRsaService).logout({ logOutAll: true, withRequest: false });
+      }
+    }
+    this.emit(
+      new LoginPinErrorState(this.attempts, this.state.showBio, this.initialState.mainText),
+    );
+    if (response.message.includes(VERSION_NOT_SUPPORTED)) return;
+
+    const isVerify = this.initialState instanceof LoginPinVerifyState;
+    AnalyticsService.sendEvent(
+      new PinErrorEvent(response.message || (isVerify ? PIN_MISMATCH_TEXT : PIN_INVALID_TEXT)),
+    );
+    const dialog = isVerify
+      ? new IncorrectConfirmPinDialog(this.registry)
+      : new IncorrectPinDialog(this.registry);
+    // Closed by its "Ok" (or never shown, when another dialog is up): the digits start again.
+    await dialog.showDialog();
+    this.controller.clearPin();
+    this.emitOrdinary({ newPin: '' });
+    this.busy = false;
+  }
+
+  /** The controller's step; a fault in it (an unreadable store, say) is a failed step. */
+  private async endPinSafely(pin: string): Promise<EndPinResponse> {
+    try {
+      return await this.controller.endPin(pin);
+    } catch (error) {
+      debugLog(`Exception while checking the PIN - ${error}`);
+      return EndPinResponse.failed();
+    }
+  }
+
+  private async loadAttempts(): Promise<void> {
+    let stored: string | null;
+    try {
+      stored = await this.registry.get(StorageService).readValue(StorageKey.attempts);
+    } catch (error) {
+      debugLog(`Cannot read the remaining PIN attempts - ${error}`);
+      return;
+    }
+    const count = parseAttempts(stored);
+    if (count === null) return;
+    this.attempts = count;
+    if (this.acceptsKeys) this.emitOrdinary({});
+  }
+
+  private async storeAttempts(): Promise<void> {
+    try {
+      await this.registry.get(StorageService).writeValue(StorageKey.attempts, this.attempts);
+    } catch (error) {
+      debugLog(`Cannot store the remaining PIN attempts - ${error}`);
+    }
+  }
+
+  /** The flow's own state with the current count and the given changes. */
+  private emitOrdinary(change: { newPin?: string; newBio?: boolean }): void {
+    this.emit(this.state.change(this.initialState, { ...change, attempts: this.attempts }));
+  }
+
+  private get acceptsKeys(): boolean {
+    const state = this.state;
+    return (
+      state instanceof LoginPinCreateState ||
+      state instanceof LoginPinVerifyState ||
+      state instanceof LoginPinCheckState
+    );
+  }
+
+  private get isCheck(): boolean {
+    return this.initialState instanceof LoginPinCheckState;
+  }
+}

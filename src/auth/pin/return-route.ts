@@ -1,0 +1,20 @@
+import { RouteModel } from '@/shell/routing/route-model';
+import type { RouteService } from '@/shell/routing/route-service';
+import { RouterType } from '@/shell/routing/router-type';
+
+const HOME = new RouteModel('/home');
+
+/**
+ * Where the user goes back to after proving who they are: the screen the check was started
+ * from, with its value; "/home" when that was a sign-in screen (the splash, say) or nothing.
+ */
+export function returnRoute(routes: RouteService): RouteModel {
+  const previous = routes.previousRoute;
+  const isSignIn = previous.typesInPath.includes(RouterType.login);
+  return previous.path !== '' && !isSignIn ? previous : HOME;
+}
+
+/** Goes to `route` with the value it carries. */
+export function goTo(routes: RouteService, route: RouteModel): void {
+  routes.changeRoute(route.path, { extra: route.extra });
+}

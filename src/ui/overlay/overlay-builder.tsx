@@ -1,0 +1,161 @@
+import { useFonts } from 'expo-font';
+import { ThemeProvider } from 'expo-router';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { Animated, BackHandler, Platform, StyleSheet, View } from 'react-native';
+
+import { services, type ServiceRegistry } from '@/core/registry';
+import { useCubit } from '@/core/use-cubit';
+import { appNavigationTheme } from '@/shell/app-theme';
+import { interFontFiles } from '@/shell/fonts';
+import { ConnectService } from '@/ui/connectivity/connect-service';
+import { useThemeService } from '@/ui/theme/theme-service';
+
+import type { OverlayCubit } from './overlay-cubit';
+import { OverlayCubitProvider, OverlayService } from './overlay-service';
+import {
+  isOverlayShown,
+  OverlayServiceConnectState,
+  OverlayServiceErrorState,
+  OverlayServiceLoadingState,
+  type OverlayServiceState,
+} from './overlay-states';
+import { ConnectOverlay, ErrorOverlay, LoadingOverlay } from './overlay-views';
+
+const FADE_MS = 200;
+
+let nextLayerKey = 0;
+
+interface Layer {
+  readonly key: number;
+  readonly state: OverlayServiceState;
+  readonly opacity: Animated.Value;
+  readonly leaving: boolean;
+}
+
+function fade(value: Animated.Value, toValue: number, done?: () => void): void {
+  Animated.timing(value, {
+    toValue,
+    duration: FADE_MS,
+    useNativeDriver: Platform.OS !== 'web',
+  }).start(done);
+}
+
+// One layer per overlay state: the new one fades in while the one it replaces fades out, and is
+// dropped when it has.
+function useCrossFade(state: OverlayServiceState): readonly Layer[] {
+  const [layers, setLayers] = useState<readonly Layer[]>([]);
+  // The same layers for the effect and the fade callbacks, which outlive a render.
+  const current = useRef<readonly Layer[]>([]);
+  const shownState = useRef<OverlayServiceState | null>(null);
+
+  useEffect(() => {
+    const update = (next: readonly Layer[]) => {
+      current.current = next;
+      setLayers(next);
+    };
+    if (shownState.current === state) return;
+    shownState.current = state;
+    const next = current.current.map((layer) => {
+      if (layer.leaving) return layer;
+      fade(layer.opacity, 0, () => update(current.current.filter((l) => l.key !== layer.key)));
+      return { ...layer, leaving: true };
+    });
+    if (isOverlayShown(state)) {
+      nextLayerKey += 1;
+      const layer = { key: nextLayerKey, state, opacity: new Animated.Value(0), leaving: false };
+      fade(layer.opacity, 1);
+      next.push(layer);
+    }
+    update(next);
+  }, [state]);
+
+  return layers;
+}
+
+// While an overlay is shown the system back action does nothing. Only Android has one to block;
+// a browser's back button is the page's history, which the overlay leaves alone.
+function useBlockedBackAction(blocked: boolean): void {
+  useEffect(() => {
+    if (!blocked || Platform.OS === 'web') return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, [blocked]);
+}
+
+function OverlayContent(props: {
+  state: OverlayServiceState;
+  cubit: OverlayCubit;
+  registry: ServiceRegistry;
+}) {
+  const { state, cubit, registry } = props;
+  if (state instanceof OverlayServiceLoadingState) return <LoadingOverlay />;
+  if (state instanceof OverlayServiceErrorState) {
+    return (
+      <ErrorOverlay
+        errorDescription={state.errorDescription}
+        onPressed={() => cubit.onErrorPressed()}
+      />
+    );
+  }
+  if (state instanceof OverlayServiceConnectState) {
+    return <ConnectOverlay onReload={() => registry.get(ConnectService).checkConnection()} />;
+  }
+  return null;
+}
+
+/**
+ * The overlay layer above the whole app: provides the overlay state holder to everything below
+ * it and stacks the current overlay (loading, error or offline) over the app, cross-fading
+ * between them. Every overlay covers the whole screen and takes every touch meant for the app.
+ */
+export function OverlayBuilder(props: {
+  children: ReactNode;
+  cubit?: OverlayCubit;
+  registry?: ServiceRegistry;
+}) {
+  const cubit = props.cubit ?? OverlayService.cubit;
+  const registry = props.registry ?? services;
+  const state = useCubit(cubit);
+  const layers = useCrossFade(state);
+  useBlockedBackAction(isOverlayShown(state));
+  // The overlays sit outside the router and its theme: they get the same theme (colours, the
+  // app's font once it has loaded) from here.
+  const theme = useThemeService();
+  const [interLoaded] = useFonts(interFontFiles);
+
+  return (
+    <OverlayCubitProvider cubit={cubit}>
+      <View style={styles.root}>
+        {props.children}
+        <ThemeProvider value={appNavigationTheme(theme.model, interLoaded)}>
+          {layers.map((layer) => (
+            <Animated.View
+              key={layer.key}
+              // A layer on its way out takes no more presses ("OK" pressed twice, a tap meant for
+              // the screen coming back).
+              style={[
+                styles.overlay,
+                { opacity: layer.opacity, pointerEvents: layer.leaving ? 'none' : 'auto' },
+              ]}
+              accessibilityViewIsModal={!layer.leaving}
+              aria-hidden={layer.leaving}
+              testID="overlay-layer"
+            >
+              <OverlayContent state={layer.state} cubit={cubit} registry={registry} />
+            </Animated.View>
+          ))}
+        </ThemeProvider>
+      </View>
+    </OverlayCubitProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0, 0, 0, 0.75)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,2 @@
+/** The kind of records a list shows. */
+export type ListItemType = 'order' | 'payment' | 'ticket';

@@ -1,0 +1,29 @@
+import { setDebugSink } from '@/core/log';
+import { PlatformMethod, PlatformService } from '@/shell/platform-service';
+
+import { SnackBarService } from './snack-bar-service';
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  setDebugSink(null);
+});
+
+test('the message goes to the device side as {"message": text}', async () => {
+  const call = jest.spyOn(PlatformService, 'callMethod').mockResolvedValue(undefined);
+
+  await SnackBarService.showNativeToast('Signed in to one.example');
+
+  expect(call).toHaveBeenCalledWith(PlatformMethod.showNativeToast, {
+    message: 'Signed in to one.example',
+  });
+});
+
+test('a toast that cannot be shown is logged and the caller goes on', async () => {
+  const lines: string[] = [];
+  setDebugSink((line) => lines.push(line));
+  jest.spyOn(PlatformService, 'callMethod').mockRejectedValue(new Error('no window'));
+
+  await expect(SnackBarService.showNativeToast('Copied')).resolves.toBeUndefined();
+
+  expect(lines).toEqual(['Cannot show the native toast "Copied" - Error: no window']);
+});

@@ -1,0 +1,194 @@
+import { useTheme } from 'expo-router';
+import { type ReactNode, useEffect, useState } from 'react';
+import {
+  Animated,
+  type KeyboardTypeOptions,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputProps,
+  type TextStyle,
+  View,
+} from 'react-native';
+
+import { useCubit } from '@/core/use-cubit';
+import { usePalette } from '@/ui/theme/theme-service';
+
+import EyeIcon from '../../../assets/images/eye_icon.svg';
+import EyeOffIcon from '../../../assets/images/eye_off_icon.svg';
+import type { TextController } from './text-controller';
+import { applyFormatters, lengthLimiting, type TextInputFormatter } from './text-input-formatters';
+
+const FOCUSED = '#5078FA';
+const ERROR = '#EF4444';
+const RESIZE_MS = 200;
+
+export interface BaseTextFieldProps {
+  readonly controller: TextController;
+  /** Shown above the field. */
+  readonly label?: string;
+  /** Shown in the empty field. */
+  readonly hintText?: string;
+  readonly keyboardType?: KeyboardTypeOptions;
+  readonly formatters?: readonly TextInputFormatter[];
+  /** Shows the text without letting anyone change it. */
+  readonly readOnly?: boolean;
+  /** Hides the text, with a button at the right that shows it. */
+  readonly obscureText?: boolean;
+  /** Limits the length and shows a counter such as "3/9". */
+  readonly maxLength?: number;
+  /** Set: the field is marked as wrong and the text shows below it. */
+  readonly errorText?: string;
+  /** The underline while the field has no focus; the border colour by default. */
+  readonly borderColor?: string;
+  readonly autoFocus?: boolean;
+  readonly onChanged?: (text: string) => void;
+  readonly onSubmitted?: (text: string) => void;
+  readonly returnKeyType?: TextInputProps['returnKeyType'];
+  readonly autoCapitalize?: TextInputProps['autoCapitalize'];
+  readonly autoComplete?: TextInputProps['autoComplete'];
+  readonly testID?: string;
+}
+
+/** The app's text field: a label, the text over an underline, an error text and a counter. */
+export function BaseTextField(props: BaseTextFieldProps) {
+  const { controller, formatters = [], maxLength, errorText, readOnly = false } = props;
+  const palette = usePalette();
+  const { fonts } = useTheme();
+  const text = useCubit(controller);
+  const [focused, setFocused] = useState(false);
+  const [hidden, setHidden] = useState(props.obscureText === true);
+  const hasError = errorText !== undefined && errorText !== '';
+
+  const restrictions =
+    maxLength === undefined ? formatters : [...formatters, lengthLimiting(maxLength)];
+  const onChangeText = (next: string) => {
+    const accepted = applyFormatters(restrictions, next, controller.text);
+    controller.emit(accepted);
+    props.onChanged?.(accepted);
+  };
+
+  const underline = hasError ? ERROR : focused ? FOCUSED : (props.borderColor ?? palette.border);
+
+  return (
+    <View>
+      {props.label ? (
+        <Text style={[styles.label, fonts.regular, { color: palette.textSecondary }]}>
+          {props.label}
+        </Text>
+      ) : null}
+      <View
+        style={[
+          styles.field,
+          { backgroundColor: palette.background, borderBottomColor: underline },
+          focused || hasError ? styles.fieldStrong : null,
+        ]}
+      >
+        <TextInput
+          value={text}
+          onChangeText={onChangeText}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          onSubmitEditing={() => props.onSubmitted?.(controller.text)}
+          placeholder={props.hintText}
+          placeholderTextColor={palette.textSecondary}
+          keyboardType={props.keyboardType}
+          secureTextEntry={hidden}
+          editable={!readOnly}
+          autoFocus={props.autoFocus}
+          returnKeyType={props.returnKeyType}
+          autoCapitalize={props.autoCapitalize}
+          autoComplete={props.autoComplete}
+          aria-label={props.label ?? props.hintText}
+          aria-invalid={hasError}
+          cursorColor={FOCUSED}
+          selectionColor={FOCUSED}
+          testID={props.testID}
+          style={[styles.input, webInput, fonts.regular, { color: palette.textPrimary }]}
+        />
+        {props.obscureText ? (
+          <Pressable
+            onPress={() => setHidden((value) => !value)}
+            role="button"
+            aria-label={hidden ? 'Show text' : 'Hide text'}
+            hitSlop={8}
+            style={styles.eye}
+          >
+            {hidden ? (
+              <EyeIcon width={20} height={20} color={palette.textSecondary} />
+            ) : (
+              <EyeOffIcon width={20} height={20} color={palette.textSecondary} />
+            )}
+          </Pressable>
+        ) : null}
+      </View>
+      <AnimatedReveal visible={hasError || maxLength !== undefined}>
+        <View style={styles.below}>
+          <Text style={[styles.error, fonts.regular]}>{hasError ? errorText : ''}</Text>
+          {maxLength !== undefined ? (
+            <Text style={[styles.counter, fonts.regular, { color: palette.textSecondary }]}>
+              {`${text.length}/${maxLength}`}
+            </Text>
+          ) : null}
+        </View>
+      </AnimatedReveal>
+    </View>
+  );
+}
+
+/** Its content, with the height easing open and shut instead of jumping. */
+function AnimatedReveal({ visible, children }: { visible: boolean; children: ReactNode }) {
+  const [height] = useState(() => new Animated.Value(0));
+  const [contentHeight, setContentHeight] = useState(0);
+
+  useEffect(() => {
+    const animation = Animated.timing(height, {
+      toValue: visible ? contentHeight : 0,
+      duration: RESIZE_MS,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [visible, contentHeight, height]);
+
+  return (
+    <Animated.View style={[styles.reveal, { height }]}>
+      <View
+        style={styles.revealContent}
+        onLayout={(event) => setContentHeight(event.nativeEvent.layout.height)}
+      >
+        {children}
+      </View>
+    </Animated.View>
+  );
+}
+
+// Browsers ring a focused input; the underline already shows the focus.
+const webInput = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
+
+const styles = StyleSheet.create({
+  label: { fontSize: 14, lineHeight: 18, marginBottom: 8 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    // The thicker focused line takes its extra point from here, so nothing below moves.
+    paddingBottom: 1,
+  },
+  fieldStrong: { borderBottomWidth: 2, paddingBottom: 0 },
+  input: {
+    flex: 1,
+    fontSize: 16,
+    lineHeight: 22,
+    paddingVertical: 8,
+    paddingHorizontal: 0,
+  },
+  eye: { paddingLeft: 8, paddingVertical: 8 },
+  reveal: { overflow: 'hidden' },
+  revealContent: { position: 'absolute', top: 0, left: 0, right: 0 },
+  below: { flexDirection: 'row', paddingTop: 6 },
+  error: { flex: 1, fontSize: 14, lineHeight: 18, color: ERROR },
+  counter: { fontSize: 12, lineHeight: 18, marginLeft: 8 },
+});

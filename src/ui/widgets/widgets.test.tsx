@@ -1,0 +1,219 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { Text } from 'react-native';
+
+import { services } from '@/core/registry';
+import { RouteService } from '@/shell/routing/route-service';
+import { ClipboardService } from '@/ui/clipboard/clipboard-service';
+import { BaseDialog } from '@/ui/dialogs/base-dialog';
+import { DialogService } from '@/ui/dialogs/dialog-service';
+import { BottomSheetCustomBodyModel } from '@/ui/sheets/bottom-sheet-body-models';
+import { OpenSheet, sheetStack } from '@/ui/sheets/sheet-stack';
+
+import { BadgeWidget } from './badge-widget';
+import { BaseAppBar } from './base-app-bar';
+import { BaseButton } from './base-button';
+import { BaseSwitcher } from './base-switcher';
+import { closeCurrent } from './closable-widget';
+import { CopyWidget } from './copy-widget';
+import { HideContentWidget } from './hide-content-widget';
+import { LeadingWidget } from './leading-widget';
+import { fakeRouteService, feedbackRegistry, renderThemed } from './test-support';
+
+const routes = fakeRouteService();
+services.register(RouteService, routes);
+
+beforeEach(() => jest.clearAllMocks());
+afterEach(() => jest.restoreAllMocks());
+
+describe('BadgeWidget', () => {
+  test.each(['Error', 'Payment failed', 'FAIL', 'Provider error: timeout'])(
+    '"%s" is red with a white caption',
+    (text) => {
+      renderThemed(<BadgeWidget text={text} />);
+
+      expect(screen.getByTestId('badge')).toHaveStyle({ backgroundColor: '#EF4444' });
+      expect(screen.getByText(text)).toHaveStyle({ color: '#FFFFFF' });
+    },
+  );
+
+  test.each(['Completed', 'In progress', 'Partial'])(
+    '"%s" is filled in the inactive colour',
+    (text) => {
+      renderThemed(<BadgeWidget text={text} />, { dark: true });
+
+      expect(screen.getByTestId('badge')).toHaveStyle({ backgroundColor: '#323544' });
+      expect(screen.getByText(text)).toHaveStyle({ color: '#EFF3FF' });
+    },
+  );
+
+  test('an outlined badge has a thin border and a secondary caption, whatever its text', () => {
+    renderThemed(<BadgeWidget text="Failed" outlined />);
+
+    expect(screen.getByTestId('badge')).toHaveStyle({
+      backgroundColor: 'transparent',
+      borderWidth: 0.5,
+      borderColor: '#E4E4E4',
+    });
+    expect(screen.getByText('Failed')).toHaveStyle({ color: '#5C5C5C' });
+  });
+});
+
+describe('BaseButton', () => {
+  test('without an action it is disabled: inactive background, main text caption', () => {
+    renderThemed(<BaseButton title="Apply" />, { dark: true });
+
+    const button = screen.getByRole('button');
+    expect(button).toBeDisabled();
+    expect(screen.getByText('Apply')).toHaveStyle({ color: '#EFF3FF' });
+    expect(screen.getByTestId('button-background')).toHaveStyle({
+      backgroundColor: 'rgba(50, 53, 68, 1)',
+    });
+  });
+
+  test.each([
+    [undefined, undefined, 'rgba(80, 120, 250, 1)', '#FFFFFF'],
+    ['#EF4444', '#000000', 'rgba(239, 68, 68, 1)', '#000000'],
+  ])('with an action: background %p, caption %p', (color, textColor, background, caption) => {
+    const onPressed = jest.fn();
+    renderThemed(
+      <BaseButton title="Save" onPressed={onPressed} color={color} textColor={textColor} />,
+    );
+
+    fireEvent.press(screen.getByRole('button'));
+
+    expect(onPressed).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button')).toBeEnabled();
+    expect(screen.getByTestId('button-background')).toHaveStyle({ backgroundColor: background });
+    expect(screen.getByText('Save')).toHaveStyle({ color: caption });
+  });
+});
+
+describe('LeadingWidget', () => {
+  test('goes to "/home" by default', () => {
+    renderThemed(<LeadingWidget />);
+
+    fireEvent.press(screen.getByLabelText('Back'));
+
+    expect(routes.changeRoute).toHaveBeenCalledWith('/home');
+  });
+
+  test('runs its own back action instead when given one', () => {
+    const onBack = jest.fn();
+    renderThemed(<LeadingWidget onBack={onBack} />);
+
+    fireEvent.press(screen.getByLabelText('Back'));
+
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(routes.changeRoute).not.toHaveBeenCalledWith('/home');
+  });
+});
+
+describe('BaseAppBar', () => {
+  test('its leading element: the back button to "/home" by default, another one, or none', () => {
+    renderThemed(
+      <>
+        <BaseAppBar title="Order" />
+        <BaseAppBar title="Payment" leading={<Text>Menu</Text>} />
+        <BaseAppBar title="Profile" hideLeading />
+      </>,
+    );
+
+    expect(screen.getAllByLabelText('Back')).toHaveLength(1);
+    expect(screen.getByText('Menu')).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(routes.changeRoute).toHaveBeenCalledWith('/home');
+  });
+
+  test('the back button runs the given back action, and the line takes the given colour', () => {
+    const onBack = jest.fn();
+    renderThemed(<BaseAppBar title="Ticket" onBack={onBack} lineColor="#5078FA" />);
+
+    fireEvent.press(screen.getByLabelText('Back'));
+
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('app-bar')).toHaveStyle({
+      borderBottomColor: '#5078FA',
+      borderBottomWidth: 1,
+    });
+  });
+});
+
+test('CopyWidget copies its value under its title on a tap anywhere', () => {
+  const copy = jest.spyOn(ClipboardService, 'copyText').mockResolvedValue();
+  renderThemed(
+    <CopyWidget title="Order link" value="https://panel.example/o/42">
+      <Text>panel.example/o/42</Text>
+    </CopyWidget>,
+  );
+
+  fireEvent.press(screen.getByText('panel.example/o/42'));
+
+  expect(copy).toHaveBeenCalledWith('Order link', 'https://panel.example/o/42');
+});
+
+describe('HideContentWidget', () => {
+  test('a box of its size with a lock', () => {
+    renderThemed(<HideContentWidget width={120} height={20} />);
+
+    expect(screen.getByLabelText('Hidden')).toHaveStyle({
+      width: 120,
+      height: 20,
+      backgroundColor: '#F9F9F9',
+    });
+  });
+
+  test('an 80 × 16 bar while skeletons are shown', () => {
+    renderThemed(<HideContentWidget width={120} height={40} isSkeleton />);
+
+    expect(screen.getByTestId('hidden-value')).toHaveStyle({ width: 80, height: 16 });
+  });
+});
+
+test('BaseSwitcher turns to the other value, and does nothing without a handler', () => {
+  const onChanged = jest.fn();
+  renderThemed(
+    <>
+      <BaseSwitcher value={false} onChanged={onChanged} label="Biometrics" />
+      <BaseSwitcher value label="Locked" />
+    </>,
+  );
+
+  fireEvent.press(screen.getByLabelText('Biometrics'));
+  expect(onChanged).toHaveBeenCalledWith(true);
+  expect(screen.getByLabelText('Biometrics')).not.toBeChecked();
+  expect(screen.getByLabelText('Locked')).toBeDisabled();
+  expect(screen.getByLabelText('Locked')).toBeChecked();
+});
+
+describe('closing what is on top', () => {
+  class NoticeDialog extends BaseDialog {
+    readonly title = 'Notice';
+    readonly content = 'Read me';
+  }
+
+  test('the dialog first, then the top sheet, then the page', async () => {
+    const registry = feedbackRegistry();
+    const sheet = { closed: false };
+    sheetStack.open(
+      new OpenSheet(new BottomSheetCustomBodyModel(<Text />, { title: 'Sheet' }), 0, 16, () => {
+        sheet.closed = true;
+      }),
+    );
+    const dialog = new NoticeDialog(registry).showDialog();
+    jest.spyOn(router, 'canGoBack').mockReturnValue(true);
+    const back = jest.spyOn(router, 'back').mockImplementation(() => {});
+
+    closeCurrent(registry);
+    await dialog;
+    expect(registry.get(DialogService).isShowing).toBe(false);
+    expect(sheet.closed).toBe(false);
+
+    closeCurrent(registry);
+    expect(sheet.closed).toBe(true);
+    expect(back).not.toHaveBeenCalled();
+
+    await act(async () => closeCurrent(registry));
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+});
