@@ -17,9 +17,11 @@ interface RequestOptions {
 }
 
 const PASSWORD = process.env.SIM_DEMO_PASSWORD || BUILT_IN_DEMO_PASSWORD;
+type Theme = 'light' | 'dark';
+
 const VERSION_ERROR = 'Your version is not supported to access this action.';
 
-async function openApp(page: Page): Promise<void> {
+async function openApp(page: Page, theme: Theme = 'light'): Promise<void> {
   await page.goto('/');
   await page.waitForFunction(() => {
     const bridge = (window as unknown as { __panelApp?: object }).__panelApp;
@@ -27,6 +29,11 @@ async function openApp(page: Page): Promise<void> {
   });
   // Without a stored session the app settles on sign-in, a screen the overlays may cover.
   await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+  if (theme === 'dark') {
+    // The theme change restarts at the splash, which settles on sign-in again.
+    await bridge(page, 'changeTheme', 'dark');
+    await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+  }
 }
 
 function bridge(page: Page, method: string, ...args: unknown[]): Promise<unknown> {
@@ -73,98 +80,100 @@ test.beforeEach(async ({ request }) => {
   await resetSim(request);
 });
 
-test('the offline overlay appears when the panel stops answering, and the app recovers', async ({
-  page,
-  request,
-}) => {
-  await openApp(page);
-  const headers = await adminHeaders(request);
-  // The panel drops every connection (the browser itself tries a GET again on a dropped one).
-  await planFault(request, { path: '/order/list', drop: true, count: 50 });
+for (const theme of ['light', 'dark'] as const) {
+  test(`the offline overlay appears when the panel stops answering, and the app recovers (${theme})`, async ({
+    page,
+    request,
+  }) => {
+    await openApp(page, theme);
+    const headers = await adminHeaders(request);
+    // The panel drops every connection (the browser itself tries a GET again on a dropped one).
+    await planFault(request, { path: '/order/list', drop: true, count: 50 });
 
-  const dropped = await ordersList(page, { headers });
-  expect(dropped.errorMessage).toMatch(/^The connection errored/);
-  const offline = page.getByTestId('connect-overlay');
-  await expect(offline).toBeVisible();
-  await expect(offline.getByText('No connection')).toBeVisible();
-  await page.waitForTimeout(300); // the cross-fade, for the screenshot
-  await page.screenshot({ path: 'e2e/screenshots/errors-offline.png' });
+    const dropped = await ordersList(page, { headers });
+    expect(dropped.errorMessage).toMatch(/^The connection errored/);
+    const offline = page.getByTestId('connect-overlay');
+    await expect(offline).toBeVisible();
+    await expect(offline.getByText('No connection')).toBeVisible();
+    await page.waitForTimeout(300); // the cross-fade, for the screenshot
+    await page.screenshot({ path: `e2e/screenshots/errors-offline-${theme}.png` });
 
-  // The panel answers again: "Reload" closes the overlay and the next request goes through.
-  await resetSim(request);
-  await offline.getByRole('button', { name: 'Reload' }).click();
-  await expect(offline).toHaveCount(0);
-  const answered = await ordersList(page, { headers });
-  expect(answered.errorMessage).toBeNull();
-  await expect(offline).toHaveCount(0);
-});
-
-test('an injected server error shows the error overlay, whose "OK" closes it', async ({
-  page,
-  request,
-}) => {
-  await openApp(page);
-  const headers = await adminHeaders(request);
-  await planFault(request, {
-    path: '/order/list',
-    status: 500,
-    error_message: 'Something went wrong',
+    // The panel answers again: "Reload" closes the overlay and the next request goes through.
+    await resetSim(request);
+    await offline.getByRole('button', { name: 'Reload' }).click();
+    await expect(offline).toHaveCount(0);
+    const answered = await ordersList(page, { headers });
+    expect(answered.errorMessage).toBeNull();
+    await expect(offline).toHaveCount(0);
   });
 
-  const failed = await ordersList(page, { headers });
-  expect(failed.errorMessage).toBe('Something went wrong');
-  const overlay = page.getByTestId('error-overlay');
-  await expect(overlay.getByText('Something went wrong')).toBeVisible();
-  await page.waitForTimeout(300); // the cross-fade, for the screenshot
-  await page.screenshot({ path: 'e2e/screenshots/errors-server-error.png' });
-  // Sent once: a server error shown to the user is not retried behind its back.
-  expect((await loggedRequests(request)).filter((r) => r.path === '/order/list')).toHaveLength(1);
+  test(`an injected server error shows the error overlay, whose "OK" closes it (${theme})`, async ({
+    page,
+    request,
+  }) => {
+    await openApp(page, theme);
+    const headers = await adminHeaders(request);
+    await planFault(request, {
+      path: '/order/list',
+      status: 500,
+      error_message: 'Something went wrong',
+    });
 
-  await overlay.getByRole('button', { name: 'OK' }).click();
-  await expect(overlay).toHaveCount(0);
-  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
-});
+    const failed = await ordersList(page, { headers });
+    expect(failed.errorMessage).toBe('Something went wrong');
+    const overlay = page.getByTestId('error-overlay');
+    await expect(overlay.getByText('Something went wrong')).toBeVisible();
+    await page.waitForTimeout(300); // the cross-fade, for the screenshot
+    await page.screenshot({ path: `e2e/screenshots/errors-server-error-${theme}.png` });
+    // Sent once: a server error shown to the user is not retried behind its back.
+    expect((await loggedRequests(request)).filter((r) => r.path === '/order/list')).toHaveLength(1);
 
-test('the version error leads to "Update required", and no overlay covers it', async ({
-  page,
-  request,
-}) => {
-  await openApp(page);
-  const headers = await adminHeaders(request);
-  await planFault(request, { path: '/order/list', status: 400, error_message: VERSION_ERROR });
-
-  expect((await ordersList(page, { headers })).errorMessage).toBe(VERSION_ERROR);
-  await expect(page).toHaveURL(/\/version_error$/);
-  await expect(page.getByRole('heading', { name: 'Update required' })).toBeVisible();
-  await expect(page.getByText('Please download the latest version to continue.')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Update version' })).toBeVisible();
-  await page.screenshot({ path: 'e2e/screenshots/errors-update-required.png' });
-
-  await planFault(request, { path: '/order/list', status: 500 });
-  await ordersList(page, { headers });
-  await expect(page.getByTestId('error-overlay')).toHaveCount(0);
-});
-
-test('two requests refused with "Device not found" at once show one sign-in error dialog', async ({
-  page,
-  request,
-}) => {
-  await openApp(page);
-  const headers = await adminHeaders(request);
-  await planFault(request, {
-    path: '/order/list',
-    status: 404,
-    error_message: 'Device not found',
-    count: 2,
+    await overlay.getByRole('button', { name: 'OK' }).click();
+    await expect(overlay).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
   });
 
-  await Promise.all([ordersList(page, { headers }), ordersList(page, { headers })]);
-  const dialog = page.getByRole('alertdialog');
-  await expect(dialog).toHaveCount(1);
-  await expect(dialog.getByText('Sign in error')).toBeVisible();
-  await page.waitForTimeout(300); // the cross-fade, for the screenshot
-  await page.screenshot({ path: 'e2e/screenshots/errors-sign-in-dialog.png' });
-});
+  test(`the version error leads to "Update required", and no overlay covers it (${theme})`, async ({
+    page,
+    request,
+  }) => {
+    await openApp(page, theme);
+    const headers = await adminHeaders(request);
+    await planFault(request, { path: '/order/list', status: 400, error_message: VERSION_ERROR });
+
+    expect((await ordersList(page, { headers })).errorMessage).toBe(VERSION_ERROR);
+    await expect(page).toHaveURL(/\/version_error$/);
+    await expect(page.getByRole('heading', { name: 'Update required' })).toBeVisible();
+    await expect(page.getByText('Please download the latest version to continue.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Update version' })).toBeVisible();
+    await page.screenshot({ path: `e2e/screenshots/errors-update-required-${theme}.png` });
+
+    await planFault(request, { path: '/order/list', status: 500 });
+    await ordersList(page, { headers });
+    await expect(page.getByTestId('error-overlay')).toHaveCount(0);
+  });
+
+  test(`two requests refused with "Device not found" at once show one sign-in error dialog (${theme})`, async ({
+    page,
+    request,
+  }) => {
+    await openApp(page, theme);
+    const headers = await adminHeaders(request);
+    await planFault(request, {
+      path: '/order/list',
+      status: 404,
+      error_message: 'Device not found',
+      count: 2,
+    });
+
+    await Promise.all([ordersList(page, { headers }), ordersList(page, { headers })]);
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toHaveCount(1);
+    await expect(dialog.getByText('Sign in error')).toBeVisible();
+    await page.waitForTimeout(300); // the cross-fade, for the screenshot
+    await page.screenshot({ path: `e2e/screenshots/errors-sign-in-dialog-${theme}.png` });
+  });
+}
 
 test('refused credentials are repaired by one refresh and the request is sent again', async ({
   page,

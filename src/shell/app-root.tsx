@@ -34,10 +34,12 @@ let startup: Promise<ThemeService | null> | null = null;
 function startOnce(): Promise<ThemeService | null> {
   startup ??= initApp()
     .then(() => SecurityService.isSecured())
-    .then((secured) => {
+    .then(async (secured) => {
       if (!secured) return null;
+      const theme = await ThemeService.start(services.get(StorageService));
+      // Last, so that everything the development bridge reaches exists once it appears.
       installSimBridge();
-      return ThemeService.start(services.get(StorageService));
+      return theme;
     });
   return startup;
 }
