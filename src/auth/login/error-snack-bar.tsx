@@ -1,16 +1,14 @@
 import { useTheme } from 'expo-router';
-import { useEffect, useState } from 'react';
-import { AccessibilityInfo, Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Cubit } from '@/core/cubit';
 import { useCubit } from '@/core/use-cubit';
 import { usePalette } from '@/ui/theme/theme-service';
-import { nativeDriver } from '@/ui/widgets/animated-color';
+import { useTimedFade } from '@/ui/toast/use-timed-fade';
 
 /** How long the bar stays, fading in and out included: long enough to read two lines. */
 export const SNACK_BAR_MS = 4000;
-const FADE_MS = 200;
 
 export class SnackBarMessage {
   constructor(
@@ -56,27 +54,7 @@ function SnackBarView({ message, onDone }: { message: SnackBarMessage; onDone: (
   const palette = usePalette();
   const { fonts } = useTheme();
   const insets = useSafeAreaInsets();
-  const [opacity] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(message.text);
-    const fade = (toValue: number) =>
-      Animated.timing(opacity, { toValue, duration: FADE_MS, useNativeDriver: nativeDriver });
-    fade(1).start();
-    let fadeOut: Animated.CompositeAnimation | null = null;
-    const fading = setTimeout(() => {
-      fadeOut = fade(0);
-      fadeOut.start();
-    }, SNACK_BAR_MS - FADE_MS);
-    const done = setTimeout(onDone, SNACK_BAR_MS);
-    return () => {
-      clearTimeout(fading);
-      clearTimeout(done);
-      fadeOut?.stop();
-    };
-    // One view shows one message; `onDone` belongs to it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [message, opacity]);
+  const opacity = useTimedFade(message, SNACK_BAR_MS, onDone);
 
   return (
     <View style={[styles.area, { bottom: insets.bottom + 16 }]} pointerEvents="none">

@@ -1,17 +1,15 @@
 import { useTheme } from 'expo-router';
-import { useEffect, useState } from 'react';
-import { AccessibilityInfo, Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCubit } from '@/core/use-cubit';
 import { usePalette } from '@/ui/theme/theme-service';
-import { nativeDriver } from '@/ui/widgets/animated-color';
 
+import { useTimedFade } from './use-timed-fade';
 import { type InAppToasts, inAppToasts, type ToastMessage } from './in-app-toasts';
 
 /** How long a toast is on screen, fading in and out included. */
 export const TOAST_MS = 2500;
-const FADE_MS = 200;
 
 /** The app's own toast at the bottom of the screen, one message at a time; touches pass through. */
 export function ToastHost({ toasts = inAppToasts }: { toasts?: InAppToasts }) {
@@ -24,28 +22,7 @@ function ToastView({ message, onDone }: { message: ToastMessage; onDone: () => v
   const palette = usePalette();
   const { fonts } = useTheme();
   const insets = useSafeAreaInsets();
-  const [opacity] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(message.text);
-    const fade = (toValue: number) =>
-      Animated.timing(opacity, { toValue, duration: FADE_MS, useNativeDriver: nativeDriver });
-    fade(1).start();
-    let fadeOut: Animated.CompositeAnimation | null = null;
-    // The end does not wait on the animation: a toast always makes room for the next one.
-    const fading = setTimeout(() => {
-      fadeOut = fade(0);
-      fadeOut.start();
-    }, TOAST_MS - FADE_MS);
-    const done = setTimeout(onDone, TOAST_MS);
-    return () => {
-      clearTimeout(fading);
-      clearTimeout(done);
-      fadeOut?.stop();
-    };
-    // One toast view shows one message; `onDone` is the same for it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [message, opacity]);
+  const opacity = useTimedFade(message, TOAST_MS, onDone);
 
   return (
     <View style={[styles.area, { bottom: insets.bottom + 48 }]} pointerEvents="none">
