@@ -12,9 +12,6 @@ module.exports = {
         '\\.svg$': '<rootDir>/jest/svg-mock.tsx',
       },
       setupFilesAfterEnv: ['<rootDir>/src/test-setup.ts'],
-      // A first render of the whole route tree compiles many modules; on a loaded CI machine
-      // that alone can pass the 5 s default.
-      testTimeout: 30000,
       // The preset's list plus the ESM-only crypto packages.
       transformIgnorePatterns: [
         '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@noble))',
