@@ -5,7 +5,7 @@ import { usePalette } from '@/ui/theme/theme-service';
 import { BaseSwitcher } from '@/ui/widgets/base-switcher';
 
 import FaceIdIcon from '../../../assets/images/face_id_icon.svg';
-import { lightHapticTap } from './haptic-tap';
+import { lightHapticTap } from '@/platform/haptic-tap';
 
 export interface BioAuthWidgetProps {
   /** Whether biometric sign-in is on. */

@@ -7,7 +7,7 @@ import { services, type ServiceRegistry } from '@/core/registry';
 import { RouteModel } from '@/shell/routing/route-model';
 import { RouteService } from '@/shell/routing/route-service';
 
-import { lightHapticTap } from './haptic-tap';
+import { lightHapticTap } from '@/platform/haptic-tap';
 import { LoginBioController } from './login-bio-controller';
 import type { LoginBioExtra } from './login-bio-extra';
 import {

@@ -1,8 +1,7 @@
-import { ImpactFeedbackStyle, impactAsync } from 'expo-haptics';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { debugLog } from '@/core/log';
 import { services } from '@/core/registry';
+import { lightHapticTap } from '@/platform/haptic-tap';
 import { RouteService } from '@/shell/routing/route-service';
 import { usePalette } from '@/ui/theme/theme-service';
 
@@ -20,10 +19,7 @@ export interface LeadingWidgetProps {
 export function LeadingWidget({ onBack, path = '/home', color }: LeadingWidgetProps) {
   const palette = usePalette();
   const goBack = () => {
-    impactAsync(ImpactFeedbackStyle.Light).catch((error: unknown) => {
-      // Devices and browsers without haptics simply feel nothing.
-      debugLog(`No haptic tap - ${error}`);
-    });
+    lightHapticTap();
     if (onBack) onBack();
     else services.get(RouteService).changeRoute(path);
   };

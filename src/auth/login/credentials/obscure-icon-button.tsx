@@ -1,8 +1,7 @@
-import { ImpactFeedbackStyle, impactAsync } from 'expo-haptics';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
-import { debugLog } from '@/core/log';
+import { lightHapticTap } from '@/platform/haptic-tap';
 import { usePalette } from '@/ui/theme/theme-service';
 import { nativeDriver } from '@/ui/widgets/animated-color';
 
@@ -35,10 +34,7 @@ export function ObscureIconButton(props: { obscured: boolean; onToggle: () => vo
   }, [obscured, scale]);
 
   const press = () => {
-    impactAsync(ImpactFeedbackStyle.Light).catch((error: unknown) => {
-      // Devices and browsers without haptics simply feel nothing.
-      debugLog(`No haptic tap - ${error}`);
-    });
+    lightHapticTap();
     onToggle();
   };
 
