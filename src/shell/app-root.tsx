@@ -10,6 +10,7 @@ import { installSimBridge } from '@/dev/sim-bridge';
 import { FeedbackHost } from '@/ui/dialogs/feedback-host';
 import { OverlayBuilder } from '@/ui/overlay/overlay-builder';
 import { PlaceholderPreview } from '@/ui/placeholders/placeholder-preview';
+import { SkeletonBuilder } from '@/ui/skeleton/skeleton-builder';
 import { ThemeService, ThemeServiceProvider } from '@/ui/theme/theme-service';
 
 import { appNavigationTheme } from './app-theme';
@@ -73,7 +74,9 @@ export default function AppRoot() {
           {/* The overlay layer (loading, error and offline overlays) around the skeleton
               layer, which goes around the router: overlays then cover every screen. */}
           <OverlayBuilder>
-            <ThemedRouter theme={gate.theme} />
+            <SkeletonBuilder>
+              <ThemedRouter theme={gate.theme} />
+            </SkeletonBuilder>
             {/* Development only: shown when the simulator's browser scenarios ask for it. */}
             <PlaceholderPreview />
           </OverlayBuilder>

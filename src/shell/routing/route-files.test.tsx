@@ -16,7 +16,7 @@ test.each<[string, unknown, string]>([
   ['/login/pin/verify', undefined, 'Confirm PIN code'],
   ['/login/pin/check', undefined, 'Enter PIN code'],
   ['/login/bio', new LoginBioExtra(LoginBioType.face, undefined, '/home'), 'Sign in with Face ID'],
-  ['/home', undefined, 'Home'],
+  ['/home', undefined, 'Orders'],
   ['/home/order_view', { orderId: 1, ordersListCubit: {}, ordersRepository: {} }, 'Order view'],
   ['/home/ticket_chat', { ticket: {}, listCubit: {} }, 'Ticket chat'],
   ['/home/payment_view', { payment: {}, paymentsListCubit: {} }, 'Payment view'],

@@ -97,7 +97,7 @@ describe('on the navigator', () => {
 
     expect(stackOf(service)).toEqual([{ home: ['index'] }]);
     expect(topKey(service)).not.toBe(before);
-    expect(screen.getByText('Home')).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'Orders' })).toBeOnTheScreen();
   });
 
   test('refreshRoute on a detail route rebuilds it with its extra over the same home page', () => {
@@ -183,7 +183,7 @@ describe('a detail route without its expected extra lands on "/home"', () => {
       expect(view.getPathname()).toBe('/home');
       expect(stackOf(service)).toEqual([{ home: ['index'] }]);
       expect(service.currentRoute.path).toBe('/home');
-      expect(screen.getByText('Home')).toBeOnTheScreen();
+      expect(screen.getByRole('tab', { name: 'Orders' })).toBeOnTheScreen();
       expect(lines.some((line) => line.includes('opened without its value'))).toBe(true);
     },
   );
@@ -239,6 +239,8 @@ test('screen views on the navigator: from the start redirect on, through going, 
 
   expect(sent).toEqual([
     'screen_view /login/splash SplashScreen',
+    // The home screen reports its tab.
+    'screen_view /home/orders OrdersScreen',
     'screen_view /home/profile ProfileScreen',
     'screen_view /home/order_view OrderViewScreen',
   ]);

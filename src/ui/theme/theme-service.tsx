@@ -3,6 +3,7 @@ import { createContext, type ReactNode, use } from 'react';
 import { StorageKey } from '@/auth/storage/storage-key';
 import type { StorageService } from '@/auth/storage/storage-service';
 import { debugLog } from '@/core/log';
+import { SkeletonConfigService } from '@/ui/skeleton/skeleton-config-service';
 
 import { ThemeModel } from './theme-model';
 import type { ThemePalette } from './theme-palette';
@@ -61,7 +62,8 @@ export class ThemeService {
    */
   changeTheme(type: ThemeType): Promise<void> {
     this.model.type = type;
-    // The skeleton layer subscribes here too, to switch its placeholder colours.
+    // The skeleton layer switches its placeholder colours with the theme.
+    SkeletonConfigService.changeSkeletonTheme(type);
     for (const listener of this.listeners) listener(this.model);
     return this.storage.writeValue(StorageKey.theme, type.name).catch((error: unknown) => {
       debugLog(`ThemeService: the theme ${type.name} was not stored - ${error}`);

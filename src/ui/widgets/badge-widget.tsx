@@ -2,9 +2,12 @@ import { useTheme } from 'expo-router';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { SkeletonBone } from '@/ui/skeleton/skeleton-bone';
+import { useSkeleton } from '@/ui/skeleton/use-skeleton';
 import { usePalette } from '@/ui/theme/theme-service';
 
 const FAILURE = '#EF4444';
+const PILL_RADIUS = 999;
 
 export interface BadgeWidgetProps {
   readonly text: string;
@@ -12,7 +15,9 @@ export interface BadgeWidgetProps {
   readonly trailing?: ReactNode;
   /** A thin outline instead of a fill. */
   readonly outlined?: boolean;
-  /** While skeletons are shown the badge is one plain block of its own size. */
+  /**
+   * Drawn as one bone of its own size; the nearest `Skeletonizer` decides when not given.
+   */
   readonly isSkeleton?: boolean;
 }
 
@@ -26,26 +31,37 @@ export function isFailureText(text: string): boolean {
 export function BadgeWidget({ text, icon, trailing, outlined, isSkeleton }: BadgeWidgetProps) {
   const palette = usePalette();
   const { fonts } = useTheme();
+  const skeleton = useSkeleton();
   const failure = !outlined && isFailureText(text);
   const fill = outlined ? 'transparent' : failure ? FAILURE : palette.inactive;
   const caption = outlined ? palette.textSecondary : failure ? '#FFFFFF' : palette.textPrimary;
 
+  const content = (
+    <View style={styles.content}>
+      {icon}
+      <Text style={[styles.text, fonts.medium, { color: caption }]} numberOfLines={1}>
+        {text}
+      </Text>
+      {trailing}
+    </View>
+  );
+  if (isSkeleton ?? skeleton.enabled) {
+    return (
+      <SkeletonBone enabled style={styles.pill} borderRadius={PILL_RADIUS} testID="badge">
+        {content}
+      </SkeletonBone>
+    );
+  }
   return (
     <View
       testID="badge"
       style={[
         styles.pill,
-        { backgroundColor: isSkeleton ? palette.inactive : fill },
-        outlined && !isSkeleton ? { borderWidth: 0.5, borderColor: palette.border } : null,
+        { backgroundColor: fill },
+        outlined ? { borderWidth: 0.5, borderColor: palette.border } : null,
       ]}
     >
-      <View style={[styles.content, isSkeleton && styles.hidden]}>
-        {icon}
-        <Text style={[styles.text, fonts.medium, { color: caption }]} numberOfLines={1}>
-          {text}
-        </Text>
-        {trailing}
-      </View>
+      {content}
     </View>
   );
 }
@@ -53,11 +69,10 @@ export function BadgeWidget({ text, icon, trailing, outlined, isSkeleton }: Badg
 const styles = StyleSheet.create({
   pill: {
     alignSelf: 'flex-start',
-    borderRadius: 999,
+    borderRadius: PILL_RADIUS,
     paddingHorizontal: 8,
     paddingVertical: 2,
   },
   content: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  hidden: { opacity: 0 },
   text: { fontSize: 12, lineHeight: 16 },
 });

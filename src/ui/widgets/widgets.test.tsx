@@ -9,6 +9,7 @@ import { BaseDialog } from '@/ui/dialogs/base-dialog';
 import { DialogService } from '@/ui/dialogs/dialog-service';
 import { BottomSheetCustomBodyModel } from '@/ui/sheets/bottom-sheet-body-models';
 import { OpenSheet, sheetStack } from '@/ui/sheets/sheet-stack';
+import { Skeletonizer } from '@/ui/skeleton/skeletonizer';
 
 import { BadgeWidget } from './badge-widget';
 import { BaseAppBar } from './base-app-bar';
@@ -46,6 +47,32 @@ describe('BadgeWidget', () => {
       expect(screen.getByText(text)).toHaveStyle({ color: '#EFF3FF' });
     },
   );
+
+  test.each([
+    [
+      'inside a shown skeleton',
+      <Skeletonizer key="in" enabled>
+        <BadgeWidget text="Pending" outlined />
+      </Skeletonizer>,
+    ],
+    ['when told, outside one', <BadgeWidget key="told" text="Pending" outlined isSkeleton />],
+  ])('%s it is one bone of its own shape, its text unreadable', (_where, ui) => {
+    renderThemed(ui);
+
+    expect(screen.queryByText('Pending')).toBeNull();
+    expect(screen.getByTestId('badge')).toHaveStyle({ borderRadius: 999, paddingHorizontal: 8 });
+    expect(screen.getByTestId('badge')).not.toHaveStyle({ borderWidth: 0.5 });
+  });
+
+  test('told not to be a bone, it stays a badge inside a shown skeleton', () => {
+    renderThemed(
+      <Skeletonizer enabled>
+        <BadgeWidget text="Pending" isSkeleton={false} />
+      </Skeletonizer>,
+    );
+
+    expect(screen.getByText('Pending')).toBeOnTheScreen();
+  });
 
   test('an outlined badge has a thin border and a secondary caption, whatever its text', () => {
     renderThemed(<BadgeWidget text="Failed" outlined />);
@@ -163,10 +190,23 @@ describe('HideContentWidget', () => {
     });
   });
 
-  test('an 80 × 16 bar while skeletons are shown', () => {
-    renderThemed(<HideContentWidget width={120} height={40} isSkeleton />);
+  test.each([
+    [
+      'inside a shown skeleton',
+      <Skeletonizer key="in" enabled>
+        <HideContentWidget width={120} height={40} />
+      </Skeletonizer>,
+    ],
+    ['when told, outside one', <HideContentWidget key="told" width={120} height={40} isSkeleton />],
+  ])('an 80 × 16 rounded bar %s, no lock', (_where, ui) => {
+    renderThemed(ui);
 
-    expect(screen.getByTestId('hidden-value')).toHaveStyle({ width: 80, height: 16 });
+    expect(screen.getByTestId('hidden-value')).toHaveStyle({
+      width: 80,
+      height: 16,
+      borderRadius: 8,
+    });
+    expect(screen.queryByLabelText('Hidden')).toBeNull();
   });
 });
 
