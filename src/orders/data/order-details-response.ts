@@ -1,0 +1,33 @@
+import { OrderProviderDetailsModel } from './order-provider-details-model';
+import { readAnswer } from './read-answer';
+
+interface Details {
+  readonly details: readonly OrderProviderDetailsModel[];
+  readonly link: string;
+}
+
+/** The answer of "/order/details/{id}": what the provider reported, and its debug link. */
+export class OrderDetailsResponse {
+  constructor(
+    readonly errorMessage?: string,
+    readonly details: readonly OrderProviderDetailsModel[] = [],
+    readonly link: string = '',
+  ) {}
+
+  static fromError(errorMessage: string): OrderDetailsResponse {
+    return new OrderDetailsResponse(errorMessage);
+  }
+
+  static fromJson(body: unknown): OrderDetailsResponse {
+    const answer = readAnswer<Details>(
+      body,
+      'Exception in parsing OrderDetailsResponse - ',
+      (view) => view.text('error_message'),
+      (view) => ({
+        details: view.list('data').map((item) => OrderProviderDetailsModel.fromJson(item)),
+        link: view.optionalObject('debug')?.strictText('link') ?? '',
+      }),
+    );
+    return new OrderDetailsResponse(answer.errorMessage, answer.data?.details, answer.data?.link);
+  }
+}

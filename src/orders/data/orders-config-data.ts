@@ -1,0 +1,42 @@
+import { readRecord } from '@/core/json-read';
+import { DateRangeFilter } from '@/lists/filters/period-filter';
+import { SearchType } from '@/lists/filters/search-types';
+
+import { CreationTypeModel } from './creation-type-model';
+import { ModeModel } from './mode-model';
+import { ServiceModel } from './service-model';
+import { StatusModel } from './status-model';
+
+/** The "data" of the orders configuration: what the orders list can be narrowed by. */
+export class OrdersConfigData {
+  constructor(
+    readonly statuses?: readonly StatusModel[],
+    readonly searchTypes?: readonly SearchType[],
+    readonly modes?: readonly ModeModel[],
+    readonly services?: readonly ServiceModel[],
+    readonly dateRangeFilter?: readonly DateRangeFilter[],
+    /** The creation types. */
+    readonly users?: readonly CreationTypeModel[],
+  ) {}
+
+  static readonly empty = new OrdersConfigData();
+
+  static fromJson(json: unknown): OrdersConfigData {
+    return readRecord(
+      json,
+      'Exception while parsing OrdersConfigData - ',
+      (view) => {
+        const filters = view.object('filters');
+        return new OrdersConfigData(
+          view.list('statuses').map((item) => StatusModel.fromJson(item)),
+          view.list('search_types').map((item) => SearchType.fromJson('order', item)),
+          filters.list('modes').map((item) => ModeModel.fromJson(item)),
+          filters.list('services').map((item) => ServiceModel.fromJson(item)),
+          view.list('date_range_filter').map((item) => DateRangeFilter.fromJson(item)),
+          filters.list('users').map((item) => CreationTypeModel.fromJson(item)),
+        );
+      },
+      () => OrdersConfigData.empty,
+    );
+  }
+}

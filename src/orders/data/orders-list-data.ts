@@ -1,0 +1,44 @@
+import { readRecord } from '@/core/json-read';
+import { PaginationModel } from '@/lists/engine/pagination-model';
+
+import { OrderAccessModel } from './order-access-model';
+import { OrderModel } from './order-model';
+import { StatusModel } from './status-model';
+
+/**
+ * The "data" of an orders list answer. Its "queue" is the request pipeline's business and its
+ * "bulk_actions" cannot spoil the rest, so neither is read here.
+ */
+export class OrdersListData {
+  constructor(
+    readonly orders: readonly OrderModel[] = [],
+    readonly pagination: PaginationModel = PaginationModel.empty,
+    /** How many orders each status holds under the current filters. */
+    readonly statuses: readonly StatusModel[] = [],
+    readonly needPagination?: boolean,
+  ) {}
+
+  static readonly empty = new OrdersListData();
+
+  /** Whether another page follows this one. */
+  get hasNext(): boolean {
+    return PaginationModel.hasNext(this.needPagination, this.pagination);
+  }
+
+  static fromJson(json: unknown): OrdersListData {
+    return readRecord(
+      json,
+      'Exception in OrdersListData - ',
+      (view) => {
+        const access = OrderAccessModel.fromJson(view.raw('access'));
+        return new OrdersListData(
+          view.list('orders').map((order) => OrderModel.fromJson(order, access)),
+          PaginationModel.fromJson(view.raw('pagination')),
+          view.list('statuses').map((status) => StatusModel.fromJson(status)),
+          view.boolByText('need_pagination'),
+        );
+      },
+      () => OrdersListData.empty,
+    );
+  }
+}

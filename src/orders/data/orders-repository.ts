@@ -1,0 +1,172 @@
+import { BaseListRepository, type ListPage } from '@/lists/engine/base-list-repository';
+import { FilterModel } from '@/lists/filters/filter-model';
+import { FilterSettings } from '@/lists/filters/filter-settings';
+import { FilterValue } from '@/lists/filters/filter-value';
+import {
+  CreationTypeOrderFilterType,
+  ModeOrderFilterType,
+  type OrderFilterType,
+  ServiceOrderFilterType,
+  StatusOrderFilterType,
+} from '@/lists/filters/filter-types';
+import { PeriodFilter } from '@/lists/filters/period-filter';
+import { SearchFilter } from '@/lists/filters/search-filter';
+import { SearchType } from '@/lists/filters/search-types';
+
+import type { OrderButtonItemModel } from './order-button-item-model';
+import {
+  creationTypeValues,
+  modeValues,
+  serviceValues,
+  statusValue,
+  statusValues,
+} from './order-filter-values';
+import { OrderModel } from './order-model';
+import type { OrderProviderDetailsModel } from './order-provider-details-model';
+import type { OrdersConfigData } from './orders-config-data';
+import type { OrdersListData } from './orders-list-data';
+import { OrdersRequest } from './orders-request';
+
+/** Shown as the list's error (with "Try again") when the configuration leaves no default. */
+export const NO_DEFAULT_CONFIG_MESSAGE = 'The orders configuration has no default search or period';
+
+/**
+ * The orders data: the list pages with their filters, one order, the provider's report, an order
+ * button's block and the actions. The orders list owns it; the order view uses the same object,
+ * so both share the configuration and the status filter.
+ */
+export class OrdersRepository extends BaseListRepository<OrderModel, OrderFilterType> {
+  constructor(readonly request: OrdersRequest = new OrdersRequest()) {
+    super();
+  }
+
+  protected async loadConfig(): Promise<string> {
+    const answer = await this.request.makeRequestConfiguration();
+    if (answer.errorMessage !== undefined) return answer.errorMessage;
+    const settings = OrdersRepository.buildSettings(answer.data);
+    // Without a default search type and period the list cannot be asked for sensibly; the list
+    // shows an error with a retry instead of orders narrowed by half-built settings.
+    if (settings === undefined) return NO_DEFAULT_CONFIG_MESSAGE;
+    this.filterSettings = settings;
+    this.isConfigLoaded = true;
+    return '';
+  }
+
+  /** The filter settings of a configuration; none when it leaves no default choice. */
+  private static buildSettings(
+    config: OrdersConfigData | undefined,
+  ): FilterSettings<OrderFilterType> | undefined {
+    const denied = SearchType.getDeniedTypes('order');
+    const searchTypes = (config?.searchTypes ?? []).filter((type) => !denied.includes(type.title));
+    const ranges = config?.dateRangeFilter ?? [];
+    if (searchTypes.length === 0 || PeriodFilter.defaultRange(ranges) === undefined) {
+      return undefined;
+    }
+    const filters: FilterModel<OrderFilterType>[] = [
+      new FilterModel(new StatusOrderFilterType(), statusValues(config?.statuses ?? [])),
+      new FilterModel(new ModeOrderFilterType(), modeValues(config?.modes ?? [])),
+      new FilterModel(new ServiceOrderFilterType(), serviceValues(config?.services ?? [])),
+      new FilterModel(new CreationTypeOrderFilterType(), creationTypeValues(config?.users ?? [])),
+    ];
+    return new FilterSettings(new SearchFilter(searchTypes), filters, new PeriodFilter(ranges));
+  }
+
+  protected async requestList(page: number): Promise<ListPage<OrderModel>> {
+    const answer = await this.request.makeRequestOrders(this.filterSettings.path, page);
+    if (answer.errorMessage !== undefined) {
+      return { list: [], errorMessage: answer.errorMessage, needPagination: this.needPagination };
+    }
+    this.addCountersToStatuses(answer.data);
+    return { list: answer.data?.orders ?? [], needPagination: answer.data?.hasNext ?? true };
+  }
+
+  /**
+   * Puts the counts of a list answer on the status filter's values. Only the statuses that need
+   * attention show a count; "All" never does.
+   */
+  addCountersToStatuses(data: OrdersListData | undefined): void {
+    const filterList = this.filterSettings.filterList;
+    if (data === undefined || !filterList?.length || data.statuses.length === 0) return;
+    const counted = data.statuses.map(statusValue);
+    const statusFilter = filterList.find((model) => model.type instanceof StatusOrderFilterType);
+    if (statusFilter === undefined) return;
+    const allowed = StatusOrderFilterType.allowedCountersStatuses;
+    statusFilter.replaceValues(
+      statusFilter.values.map((value) => {
+        // The first status of the answer with this id gives the count.
+        const count = allowed.includes(value.title)
+          ? counted.find((status) => status.equals(value))?.count
+          : undefined;
+        return new FilterValue(value.title, value.id, count);
+      }),
+    );
+  }
+
+  /** One order; the empty order with the error message when it cannot be had. */
+  async getView(orderId: number): Promise<{ errorMessage: string; model: OrderModel }> {
+    const answer = await this.request.makeRequestView(orderId);
+    if (answer.errorMessage !== undefined) {
+      return { errorMessage: answer.errorMessage, model: OrderModel.empty };
+    }
+    return { errorMessage: '', model: answer.order ?? OrderModel.empty };
+  }
+
+  /** What the provider reported, and the debug link ("" when there is none). */
+  async getProviderDetails(orderId: number): Promise<{
+    details: readonly OrderProviderDetailsModel[];
+    hasError: boolean;
+    link: string;
+  }> {
+    const answer = await this.request.makeRequestDetails(orderId);
+    return {
+      details: answer.details,
+      hasError: answer.errorMessage !== undefined,
+      link: answer.link,
+    };
+  }
+
+  /** The block of one order button, asked for with the button's `num` and `type`. */
+  async getOrderButton(
+    orderId: number,
+    num: number | undefined,
+    type: string | undefined,
+  ): Promise<{ hasError: boolean; orderButtons: readonly OrderButtonItemModel[] }> {
+    const answer = await this.request.makeRequestGetButton(orderId, num, type);
+    return { hasError: answer.errorMessage !== undefined, orderButtons: answer.items };
+  }
+
+  // The actions report nothing: the order view reloads the order after each one, and the
+  // request pipeline itself shows what went wrong.
+
+  async actionCancelAndRefund(orderId: number, comment: string): Promise<void> {
+    await this.request.makeRequestCancelAndRefund(orderId, comment);
+  }
+
+  async actionChangeStatus(orderId: number, statusCode: string): Promise<void> {
+    await this.request.makeRequestChangeStatus(orderId, statusCode);
+  }
+
+  async actionUpdateFromProvider(orderId: number): Promise<void> {
+    await this.request.makeRequestUpdateFromProvider(orderId);
+  }
+
+  async actionCancelReason(orderId: number, comment: string): Promise<void> {
+    await this.request.makeRequestCancelReason(orderId, comment);
+  }
+
+  async actionSetPartial(orderId: number, remains: number): Promise<void> {
+    await this.request.makeRequestSetPartial(orderId, remains);
+  }
+
+  async actionSetStartCount(orderId: number, startCount: number): Promise<void> {
+    await this.request.makeRequestSetStartCount(orderId, startCount);
+  }
+
+  async actionEditLink(orderId: number, link: string): Promise<void> {
+    await this.request.makeRequestEditLink(orderId, link);
+  }
+
+  async actionResendOrder(orderId: number): Promise<void> {
+    await this.request.makeRequestResendOrder(orderId);
+  }
+}
