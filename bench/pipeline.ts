@@ -79,6 +79,10 @@ async function main(): Promise<void> {
   const { ConnectService } = await import('@/ui/connectivity/connect-service');
   const { NetworkService } = await import('@/api/network-service');
   const { BaseHttp } = await import('@/api/base-http');
+  const { createDefaultInterceptors } = await import('@/api/interceptors/default-interceptors');
+  const { TokenService } = await import('@/api/tokens/token-service');
+  const { JwtToken } = await import('@/api/tokens/jwt-token');
+  const { TokenType } = await import('@/api/tokens/token-type');
   const { DeviceService } = await import('@/api/device-service');
   const { MainRequest } = await import('@/api/main-request');
 
@@ -96,7 +100,6 @@ async function main(): Promise<void> {
       username: account.username,
     });
     await post('/__sim/queue', { path: '/order/list', polls: 0 });
-    const authorization = { Authorization: `Bearer ${tokens.access_token}` };
 
     // The services as start-up builds them, on plain adapters instead of the phone's.
     await EnvService.init(async () => '');
@@ -114,7 +117,13 @@ async function main(): Promise<void> {
       NetworkService,
       await new NetworkService({ getWifiIp: async () => '192.168.1.20' }).init(),
     );
-    registry.register(BaseHttp, new BaseHttp().init());
+    // The signed-in account's access token, as the interceptors read it.
+    const tokenService = registry.register(
+      TokenService,
+      new TokenService(registry, { updateAccessToken: async () => false }),
+    );
+    tokenService.accessToken = JwtToken.fromString(tokens.access_token, { type: TokenType.access });
+    registry.register(BaseHttp, new BaseHttp(createDefaultInterceptors(registry)).init());
     const params = JSON.stringify({
       url: { prod: new URL(simulator.url).host },
       allow_insecure_loopback: true,
@@ -150,12 +159,7 @@ async function main(): Promise<void> {
       }).init(),
     );
 
-    class BenchRequest extends MainRequest {
-      protected override authorizationHeaders(): Record<string, string> {
-        return authorization;
-      }
-    }
-    const request = new BenchRequest(registry);
+    const request = new MainRequest(registry);
     const device = registry.get(DeviceService);
     const listUrl = `${simulator.url}/order/list?&page=1`;
 
@@ -165,7 +169,7 @@ async function main(): Promise<void> {
     };
     const viaFetch = async () => {
       const response = await fetch(listUrl, {
-        headers: { ...authorization, ...device.deviceHeaders() },
+        headers: { ...tokenService.authorizationHeaders(), ...device.deviceHeaders() },
       });
       if (!response.ok) throw new Error(`status ${response.status}`);
       await response.json();

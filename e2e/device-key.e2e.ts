@@ -25,7 +25,7 @@ async function openApp(page: Page): Promise<void> {
   await page.goto('/');
   await page.waitForFunction(() => {
     const bridge = (window as unknown as { __panelApp?: object }).__panelApp;
-    return bridge !== undefined && 'linkDemoAccount' in bridge;
+    return bridge !== undefined && 'linkDemoAccount' in bridge && 'sessionFacts' in bridge;
   });
 }
 
@@ -38,6 +38,18 @@ function linkDemoAccount(page: Page, password: string): Promise<LinkAnswer> {
         }
       ).__panelApp.linkDemoAccount(login),
     { domain: 'demo.panel', username: 'admin', password },
+  );
+}
+
+/** Whether the app now holds an access token (the bridge tells only that, never the token). */
+function holdsAccessToken(page: Page): Promise<boolean> {
+  return page.evaluate(
+    () =>
+      (
+        window as unknown as {
+          __panelApp: { sessionFacts(): { hasAccessToken: boolean } };
+        }
+      ).__panelApp.sessionFacts().hasAccessToken,
   );
 }
 
@@ -58,8 +70,12 @@ test('the browser makes its own key, registers it and answers the challenge', as
   request,
 }) => {
   await openApp(page);
+  expect(await holdsAccessToken(page)).toBe(false);
 
   expect(await linkDemoAccount(page, PASSWORD)).toEqual({ linked: true, errorMessage: null });
+  // The request pipeline took the one-time code and the identity token from the password answer
+  // (the registration above needed both) and the tokens from the challenge answer.
+  expect(await holdsAccessToken(page)).toBe(true);
 
   const sent = await loggedRequests(request);
   expect(sent.map((r) => r.path)).toEqual([
@@ -106,4 +122,5 @@ test('a wrong password registers nothing', async ({ page, request }) => {
   });
   expect((await loggedRequests(request)).map((r) => r.path)).toEqual(['/auth/login']);
   expect(await devices(request)).toEqual([]);
+  expect(await holdsAccessToken(page)).toBe(false);
 });

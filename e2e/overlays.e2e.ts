@@ -133,7 +133,9 @@ test('going offline raises the offline overlay on a detail screen, and coming ba
 test('going offline on the home screen shows no overlay', async ({ page, context }) => {
   await openProfile(page, 'light');
   await call(page, 'changeRoute', '/home');
-  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
+  // Home shows the page of its current tab.
+  await expect(page.getByTestId(/^home-page-/).first()).toBeVisible();
 
   await context.setOffline(true);
   // The report is heard at once; give the layer time to show anything it would show.

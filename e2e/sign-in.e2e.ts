@@ -1,8 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { BUILT_IN_DEMO_PASSWORD } from '../sim/demo-accounts';
-import type { OutboxMail } from '../sim/outbox';
-import { loggedRequests, resetSim } from './sim-door';
+import { loggedRequests, outbox, resetSim } from './sim-door';
 
 // A staff member signs in on a phone-sized browser: the splash sends a new device to the
 // credentials screen, the panel e-mails a code (read here from the simulator's outbox), and the
@@ -48,10 +47,6 @@ async function fillCredentials(page: Page, domain: string, username: string, pas
 async function enterCode(page: Page, code: string): Promise<void> {
   await page.getByLabel('Enter 6-digit code').fill(code);
   await page.getByRole('button', { name: 'Continue' }).click();
-}
-
-async function outbox(request: APIRequestContext): Promise<OutboxMail[]> {
-  return (await request.get('/__sim/outbox')).json();
 }
 
 /** The API requests this browser sent (known by its device id), as "METHOD /path". */

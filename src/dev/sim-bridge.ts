@@ -1,9 +1,12 @@
 import { isLoopbackHost } from '@/api/api-url';
 import { MainRequest, type MakeRequestOptions } from '@/api/main-request';
+import { TokenService } from '@/api/tokens/token-service';
 import { deviceKeyDevHooks } from '@/auth/device-key/device-key-dev-hooks';
+import { LoginSplashRepository } from '@/auth/login/splash/login-splash-repository';
 import { pinDevHooks } from '@/auth/pin/pin-dev-hooks';
 import { services, type ServiceRegistry } from '@/core/registry';
 import { exposeDevBridge } from '@/platform/dev-bridge';
+import { generateRSAKeyPair } from '@/platform/rsa';
 import { ConfigService } from '@/shell/config-service';
 import { RouteService } from '@/shell/routing/route-service';
 import { feedbackPreviewHooks } from '@/ui/dialogs/feedback-preview';
@@ -16,9 +19,10 @@ export const SIM_BRIDGE_NAME = '__panelApp';
 /**
  * When the app talks to the local simulator (a loopback host over plain http, which only a
  * development configuration allows), browser scenarios may send requests through the app's own
- * pipeline, change the theme, go to a screen, and show an overlay or a placeholder (for their
- * screenshots). Against a real panel nothing is exposed. In a browser page this grants nothing a
- * script of the page could not already do.
+ * pipeline, change the theme, go to a screen, show an overlay or a placeholder (for their
+ * screenshots), and read whether the app holds a session. Against a real panel nothing is
+ * exposed. In a browser page this grants nothing a script of the page could not already do, and
+ * no token or key ever leaves the app through it.
  */
 export function installSimBridge(registry: ServiceRegistry = services): boolean {
   const config = registry.get(ConfigService);
@@ -45,6 +49,21 @@ export function installSimBridge(registry: ServiceRegistry = services): boolean 
     ...deviceKeyDevHooks(registry),
     // The password step alone, so that the PIN is then created on its own screen.
     ...pinDevHooks(registry),
+    // What the app holds, as facts only: whether there is an access token, and where the splash
+    // would lead now (the refresh token missing, expired or valid).
+    sessionFacts: () => {
+      const access = registry.get(TokenService).accessToken;
+      return {
+        hasAccessToken: access !== undefined && access.token !== '',
+        splash: new LoginSplashRepository(registry).getNavigationState(),
+      };
+    },
+    // A device key pair made the way sign-in makes it, for the crypto benchmark; only the sizes
+    // of its encodings come back.
+    generateDeviceKeyPair: async () => {
+      const pair = await generateRSAKeyPair();
+      return { spkiBytes: pair.spki.length, pkcs8Bytes: pair.pkcs8.length };
+    },
   });
   return true;
 }
