@@ -6,7 +6,9 @@ import Database from 'better-sqlite3';
 
 import { BUILT_IN_DEMO_PASSWORD, DEMO_ACCOUNTS } from './demo-accounts';
 import { Store, StoreVersionError } from './db';
+import { orderCondition } from './order-query';
 import { hashPassword, verifyPassword } from './passwords';
+import { TEST_NOW } from './test-support';
 
 const hashes = new Map(DEMO_ACCOUNTS.map((a) => [a.id, hashPassword(BUILT_IN_DEMO_PASSWORD)]));
 let dir: string;
@@ -17,12 +19,12 @@ beforeEach(async () => {
 afterEach(() => fs.rm(dir, { recursive: true, force: true }));
 
 function firstOrder(store: Store) {
-  return store.listOrders({ panelId: 1, limit: 1, offset: 0 })[0];
+  return store.orders.list(orderCondition(1, {}), 1, 0)[0];
 }
 
 test('a store file keeps its changes across restarts, and reset brings back the seed', () => {
   const file = path.join(dir, 'sim.sqlite');
-  const store = new Store(file, hashes);
+  const store = new Store(file, hashes, { now: () => TEST_NOW });
   const seeded = firstOrder(store);
   store.close();
 
@@ -32,7 +34,7 @@ test('a store file keeps its changes across restarts, and reset brings back the 
     .run('canceled', 'https://changed.example', seeded.id);
   direct.close();
 
-  const reopened = new Store(file, hashes);
+  const reopened = new Store(file, hashes, { now: () => TEST_NOW });
   expect(firstOrder(reopened)).toMatchObject({
     status: 'canceled',
     link: 'https://changed.example',

@@ -1,12 +1,13 @@
 import Database from 'better-sqlite3';
 
-import type { OrderStatusCode } from './order-statuses';
-import { seedDatabase } from './seed';
+import { CustomersTable } from './customers-table';
+import { OrdersTable } from './orders-table';
+import { seedDatabase, type SeedOptions } from './seed';
 import type { StaffRights } from './staff-rights';
 
 // Bumped whenever the tables change; a store file of another version is refused rather than
 // silently rewritten, so nobody loses the state they kept in it.
-const SCHEMA_VERSION = 2;
+const SCHEMA_VERSION = 3;
 
 const SCHEMA = `
   CREATE TABLE panels (
@@ -27,6 +28,14 @@ const SCHEMA = `
     id INTEGER PRIMARY KEY,
     panel_id INTEGER NOT NULL REFERENCES panels(id),
     username TEXT NOT NULL,
+    email TEXT NOT NULL,
+    balance_mills INTEGER NOT NULL,
+    status INTEGER NOT NULL,
+    created TEXT NOT NULL,
+    last_login TEXT,
+    custom_rates INTEGER NOT NULL,
+    confirmed INTEGER NOT NULL,
+    discount INTEGER NOT NULL,
     UNIQUE (panel_id, username)
   );
   CREATE TABLE services (
@@ -36,7 +45,9 @@ const SCHEMA = `
     description TEXT NOT NULL,
     provider TEXT NOT NULL,
     mode INTEGER NOT NULL,
-    rate_mills INTEGER NOT NULL
+    rate_mills INTEGER NOT NULL,
+    refill_days INTEGER NOT NULL,
+    active INTEGER NOT NULL
   );
   CREATE TABLE orders (
     id INTEGER PRIMARY KEY,
@@ -48,15 +59,20 @@ const SCHEMA = `
     charge_mills INTEGER NOT NULL,
     cost_mills INTEGER NOT NULL,
     status TEXT NOT NULL,
+    mode INTEGER NOT NULL,
     start_count INTEGER,
     remains INTEGER NOT NULL,
     creation_type INTEGER NOT NULL,
     external_id TEXT,
     cancel_reason TEXT,
-    created TEXT NOT NULL
+    ip TEXT NOT NULL,
+    refills INTEGER NOT NULL,
+    created TEXT NOT NULL,
+    provider_updated TEXT
   );
   CREATE INDEX orders_by_panel ON orders (panel_id, id);
   CREATE INDEX orders_by_panel_status ON orders (panel_id, status, id);
+  CREATE INDEX orders_by_panel_created ON orders (panel_id, created);
   CREATE TABLE devices (
     hashed_key TEXT PRIMARY KEY,
     staff_id INTEGER NOT NULL REFERENCES staff(id),
@@ -76,6 +92,15 @@ export interface PanelRow {
   currency_sign: string;
 }
 
+/** A service as the filters list it. */
+export interface ServiceRow {
+  id: number;
+  name: string;
+  mode: number;
+  /** 1 while the service takes orders. */
+  active: number;
+}
+
 export interface StaffAccount {
   id: number;
   panelId: number;
@@ -83,29 +108,6 @@ export interface StaffAccount {
   username: string;
   passwordHash: string;
   rights: StaffRights;
-}
-
-/** One order with its customer and service, as the order answers need it. */
-export interface OrderRow {
-  id: number;
-  customer_id: number;
-  customer: string;
-  service_id: number;
-  service_name: string;
-  service_description: string;
-  provider: string;
-  mode: number;
-  link: string;
-  quantity: number;
-  charge_mills: number;
-  cost_mills: number;
-  status: OrderStatusCode;
-  start_count: number | null;
-  remains: number;
-  creation_type: number;
-  external_id: string | null;
-  cancel_reason: string | null;
-  created: string;
 }
 
 /** A device key registered for a staff account at "/auth/confirm". */
@@ -124,13 +126,6 @@ export interface DeviceRow {
 
 export type NewDevice = Omit<DeviceRow, 'registered_at' | 'last_signed_in_at'>;
 
-export interface OrderQuery {
-  panelId: number;
-  status?: OrderStatusCode;
-  limit: number;
-  offset: number;
-}
-
 interface StaffRowJoined {
   id: number;
   panel_id: number;
@@ -143,16 +138,6 @@ interface StaffRowJoined {
 const STAFF_SELECT = `
   SELECT staff.id, staff.panel_id, panels.domain, staff.username, staff.password_hash, staff.rights
   FROM staff JOIN panels ON panels.id = staff.panel_id`;
-
-const ORDER_SELECT = `
-  SELECT orders.id, orders.customer_id, customers.username AS customer, orders.service_id,
-    services.name AS service_name, services.description AS service_description,
-    services.provider, services.mode, orders.link, orders.quantity, orders.charge_mills,
-    orders.cost_mills, orders.status, orders.start_count, orders.remains, orders.creation_type,
-    orders.external_id, orders.cancel_reason, orders.created
-  FROM orders
-  JOIN customers ON customers.id = orders.customer_id
-  JOIN services ON services.id = orders.service_id`;
 
 function toStaffAccount(row: StaffRowJoined | undefined): StaffAccount | undefined {
   if (!row) return undefined;
@@ -168,9 +153,18 @@ function toStaffAccount(row: StaffRowJoined | undefined): StaffAccount | undefin
 
 export class StoreVersionError extends Error {}
 
+export interface StoreOptions {
+  /** The panel clock; seeded orders lie before its reading at the (re-)seed. Default: real time. */
+  now?: () => number;
+  /** Orders seeded on demo.panel; default the catalogue's count. */
+  orderCount?: number;
+}
+
 /** The simulator's data: panels, staff, customers, services and orders, in SQLite. */
 export class Store {
   private readonly db: Database.Database;
+  readonly orders: OrdersTable;
+  readonly customers: CustomersTable;
 
   /**
    * `passwordHashes` holds the password hash of every seeded staff account by id; it is made once
@@ -179,8 +173,11 @@ export class Store {
   constructor(
     file: string,
     private readonly passwordHashes: ReadonlyMap<number, string>,
+    private readonly options: StoreOptions = {},
   ) {
     this.db = new Database(file);
+    this.orders = new OrdersTable(this.db);
+    this.customers = new CustomersTable(this.db);
     this.db.pragma('foreign_keys = ON');
     if (file !== ':memory:') this.db.pragma('journal_mode = WAL');
     const version = this.db.pragma('user_version', { simple: true }) as number;
@@ -203,12 +200,24 @@ export class Store {
       for (const table of ['devices', 'orders', 'services', 'customers', 'staff', 'panels']) {
         this.db.prepare(`DELETE FROM ${table}`).run();
       }
-      seedDatabase(this.db, this.passwordHashes);
+      seedDatabase(this.db, this.passwordHashes, this.seedOptions());
     })();
+  }
+
+  private seedOptions(): SeedOptions {
+    return {
+      nowMs: (this.options.now ?? Date.now)(),
+      demoOrderCount: this.options.orderCount,
+    };
   }
 
   close(): void {
     this.db.close();
+  }
+
+  /** Runs `work` as one transaction: all of its changes, or none when it throws. */
+  transaction<T>(work: () => T): T {
+    return this.db.transaction(work)();
   }
 
   panels(): PanelRow[] {
@@ -221,6 +230,13 @@ export class Store {
     return this.db
       .prepare('SELECT id, domain, name, currency_sign FROM panels WHERE id = ?')
       .get(id) as PanelRow | undefined;
+  }
+
+  /** The panel's services, by id. */
+  services(panelId: number): ServiceRow[] {
+    return this.db
+      .prepare('SELECT id, name, mode, active FROM services WHERE panel_id = ? ORDER BY id')
+      .all(panelId) as ServiceRow[];
   }
 
   staffByUsername(domain: string, username: string): StaffAccount | undefined {
@@ -286,38 +302,5 @@ export class Store {
     return this.db
       .prepare('DELETE FROM devices WHERE staff_id = ? AND device_id = ?')
       .run(staffId, deviceId).changes;
-  }
-
-  /** Orders of a panel, newest first. */
-  listOrders(query: OrderQuery): OrderRow[] {
-    const rows = query.status
-      ? this.db
-          .prepare(
-            `${ORDER_SELECT} WHERE orders.panel_id = ? AND orders.status = ? ORDER BY orders.id DESC LIMIT ? OFFSET ?`,
-          )
-          .all(query.panelId, query.status, query.limit, query.offset)
-      : this.db
-          .prepare(
-            `${ORDER_SELECT} WHERE orders.panel_id = ? ORDER BY orders.id DESC LIMIT ? OFFSET ?`,
-          )
-          .all(query.panelId, query.limit, query.offset);
-    return rows as OrderRow[];
-  }
-
-  countOrders(panelId: number, status?: OrderStatusCode): number {
-    const row = status
-      ? this.db
-          .prepare('SELECT COUNT(*) AS n FROM orders WHERE panel_id = ? AND status = ?')
-          .get(panelId, status)
-      : this.db.prepare('SELECT COUNT(*) AS n FROM orders WHERE panel_id = ?').get(panelId);
-    return (row as { n: number }).n;
-  }
-
-  /** How many orders of the panel are in each status. */
-  statusCounts(panelId: number): Map<OrderStatusCode, number> {
-    const rows = this.db
-      .prepare('SELECT status, COUNT(*) AS n FROM orders WHERE panel_id = ? GROUP BY status')
-      .all(panelId) as { status: OrderStatusCode; n: number }[];
-    return new Map(rows.map((r) => [r.status, r.n]));
   }
 }

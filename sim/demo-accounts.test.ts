@@ -14,7 +14,8 @@ test('the start-up log lists every demo account and never a password from the en
   });
   try {
     const log = sim.lines.join('\n');
-    for (const name of ['admin', 'manager', 'support', 'owner']) expect(log).toContain(name);
+    for (const name of ['admin', 'manager', 'support', 'billing', 'owner'])
+      expect(log).toContain(name);
     expect(log).not.toContain('kept-private-77');
     const token = await sim.postJson('/__sim/tokens', { domain: 'demo.panel', username: 'admin' });
     expect(token.status).toBe(200);

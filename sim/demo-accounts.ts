@@ -1,4 +1,9 @@
-import { FULL_ORDER_RIGHTS, MANAGER_ORDER_RIGHTS, type StaffRights } from './staff-rights';
+import {
+  FULL_ORDER_RIGHTS,
+  MANAGER_ORDER_RIGHTS,
+  SUPPORT_ORDER_RIGHTS,
+  type StaffRights,
+} from './staff-rights';
 
 /**
  * The staff accounts that the seed creates, and their sign-in password. The password is a
@@ -34,6 +39,13 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
     id: 3,
     domain: 'demo.panel',
     username: 'support',
+    role: 'orders without money or customers, cancel reasons read-only',
+    rights: { orders: SUPPORT_ORDER_RIGHTS },
+  },
+  {
+    id: 5,
+    domain: 'demo.panel',
+    username: 'billing',
     role: 'no access to orders',
     rights: { orders: null },
   },

@@ -4,9 +4,15 @@ import { randomUUID } from 'node:crypto';
 export interface QueueSettings {
   polls: number;
   timeoutMs: number;
+  /** Queue only searches, as a busy panel does, and answer plain list pages at once. */
+  searchesOnly: boolean;
 }
 
-export const DEFAULT_QUEUE_SETTINGS: QueueSettings = { polls: 1, timeoutMs: 250 };
+export const DEFAULT_QUEUE_SETTINGS: QueueSettings = {
+  polls: 1,
+  timeoutMs: 250,
+  searchesOnly: false,
+};
 
 export interface QueueHandle {
   id: string;
@@ -45,10 +51,10 @@ export class ListQueues {
     return this.settings.get(path) ?? DEFAULT_QUEUE_SETTINGS;
   }
 
-  /** Opens a queue for a first request; undefined when the path answers without one. */
-  open(path: string, ownerId: number): QueueHandle | undefined {
-    const { polls, timeoutMs } = this.settingsFor(path);
-    if (polls === 0) return undefined;
+  /** Opens a queue for a first request; undefined when the request is answered without one. */
+  open(path: string, ownerId: number, isSearch = false): QueueHandle | undefined {
+    const { polls, timeoutMs, searchesOnly } = this.settingsFor(path);
+    if (polls === 0 || (searchesOnly && !isSearch)) return undefined;
     const id = randomUUID();
     this.queues.set(id, { path, ownerId, polls, pollsSeen: 0, timeoutMs });
     if (this.queues.size > MAX_KEPT_QUEUES) {

@@ -1,8 +1,10 @@
 /**
  * Starts the panel simulator from the command line: `npx tsx sim/main.ts`.
  * Settings: SIM_PORT (8787), SIM_HOST (127.0.0.1, loopback only), SIM_WEB_DIR (<root>/dist),
- * SIM_DB (":memory:"), SIM_DEMO_PASSWORD (the demo accounts' password).
+ * SIM_DB (":memory:"), SIM_DEMO_PASSWORD (the demo accounts' password), SIM_ORDER_COUNT (orders
+ * of demo.panel, 2500), SIM_NOW (where the panel clock starts; default the real time).
  */
+import { clockStartingAt } from './panel-dates';
 import { startSimulator } from './server';
 import { readSettings } from './settings';
 
@@ -13,6 +15,8 @@ async function main(): Promise<void> {
     host: settings.host,
     webDir: settings.webDir,
     dbFile: settings.dbFile,
+    orderCount: settings.orderCount,
+    now: settings.clockStart === undefined ? undefined : clockStartingAt(settings.clockStart),
     logRequests: true,
   });
   console.log('[sim] press Ctrl+C to stop');

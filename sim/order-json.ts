@@ -1,4 +1,4 @@
-import type { OrderRow } from './db';
+import { orderButtons } from './order-info';
 import {
   MANUAL_TARGET_STATUSES,
   ORDER_STATUSES,
@@ -6,6 +6,7 @@ import {
   type OrderStatusCode,
 } from './order-statuses';
 import { CREATION_TYPES, MODE_NAMES } from './seed-catalog';
+import type { OrderRow } from './orders-table';
 import type { OrderRights } from './staff-rights';
 
 /** Thousandths of the currency as the panel prints them: at least two decimals, at most three. */
@@ -16,8 +17,24 @@ export function formatMills(mills: number): string {
 
 const RUNNING: readonly OrderStatusCode[] = ['pending', 'in_progress', 'processing'];
 
-/** What the staff member may do with this one order, given its status. */
-function orderAccess(row: OrderRow, rights: OrderRights): Record<string, unknown> {
+/** What the staff member may do with one order, given its status: the order's "access". */
+export interface OrderAccess {
+  order_details: boolean;
+  superadmin_order_details: boolean;
+  resend_order: boolean;
+  edit: boolean;
+  set_start_count: boolean;
+  set_remains: boolean;
+  refill: boolean;
+  disable_refill: boolean;
+  set_partial: boolean;
+  update_from_provider: boolean;
+  change_status: OrderStatusCode[];
+  cancel_and_refund: boolean;
+  cancel_reason: boolean;
+}
+
+export function orderAccess(row: OrderRow, rights: OrderRights): OrderAccess {
   const status = row.status;
   return {
     order_details: rights.order_details,
@@ -56,7 +73,7 @@ export function orderJson(
     type_name: CREATION_TYPES[row.creation_type],
     link: row.link,
     link_url: row.link,
-    order_buttons: [],
+    order_buttons: orderButtons(row),
     count: row.quantity,
     service_id: row.service_id,
     service_name: row.service_name,

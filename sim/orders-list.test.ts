@@ -73,7 +73,7 @@ describe('guard of /order/list', () => {
   });
 
   test('an account without the orders right is not allowed to the page', async () => {
-    const { access_token } = await sim.tokens('demo.panel', 'support');
+    const { access_token } = await sim.tokens('demo.panel', 'billing');
     const res = await sim.getJson('/order/list?&page=1', access_token);
     expect(res).toEqual({
       status: 403,
@@ -135,16 +135,16 @@ describe('order list answer', () => {
     const data = body.data;
     expect(data.pagination).toEqual({
       current_page: 1,
-      pages: 4,
+      pages: 25,
       page_size: 100,
-      total_count: 320,
+      total_count: 2500,
       countItems: 100,
     });
     expect(data.need_pagination).toBe(true);
     expect(data.statuses.map((s: { title: string }) => s.title)).toEqual(
       ORDER_STATUSES.map((s) => s.title),
     );
-    expect(data.statuses.reduce((n: number, s: { count: number }) => n + s.count, 0)).toBe(320);
+    expect(data.statuses.reduce((n: number, s: { count: number }) => n + s.count, 0)).toBe(2500);
     expect(data.access).toMatchObject({ see_user: true, see_charge: true, see_cost: true });
     const order = data.orders[0];
     expect(order).toMatchObject({
@@ -155,13 +155,13 @@ describe('order list answer', () => {
       charge_formatted: expect.stringMatching(/^\$\d+\.\d{2,3}$/),
       cost_formatted: expect.stringMatching(/^\d+\.\d{2,3}$/),
       link: expect.stringMatching(/^https:\/\//),
-      order_buttons: [],
       count: expect.any(Number),
       service_name: expect.any(String),
       status_name: expect.any(String),
       created: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
       access: expect.objectContaining({ change_status: expect.arrayContaining([]) }),
     });
+    expect(Array.isArray(order.order_buttons)).toBe(true);
     const ids = data.orders.map((o: { id: number }) => o.id);
     expect(ids).toEqual([...ids].sort((a, b) => b - a));
   });
@@ -169,14 +169,14 @@ describe('order list answer', () => {
   test('pages cover every order once and the last page ends the list', async () => {
     const ids = new Set<number>();
     let last;
-    for (let page = 1; page <= 4; page++) {
+    for (let page = 1; page <= 25; page++) {
       last = (await sim.getJson(`/order/list?&page=${page}`, admin)).body.data;
       for (const o of last.orders) ids.add(o.id);
     }
-    expect(ids.size).toBe(320);
-    expect(last.orders).toHaveLength(20);
+    expect(ids.size).toBe(2500);
+    expect(last.orders).toHaveLength(100);
     expect(last.need_pagination).toBe(false);
-    expect((await sim.getJson('/order/list?&page=5', admin)).body.data.orders).toEqual([]);
+    expect((await sim.getJson('/order/list?&page=26', admin)).body.data.orders).toEqual([]);
   });
 
   test.each([
@@ -194,7 +194,7 @@ describe('order list answer', () => {
     const all = (await sim.getJson('/order/list?&page=1', admin)).body.data;
     const pending = all.statuses.find((s: { code: string }) => s.code === 'pending');
     const res = (await sim.getJson(`/order/list?&page=1&status=${pending.id}`, admin)).body.data;
-    expect(res.orders.length).toBe(pending.count);
+    expect(res.pagination.total_count).toBe(pending.count);
     expect(new Set(res.orders.map((o: { status_name: string }) => o.status_name))).toEqual(
       new Set(['Pending']),
     );

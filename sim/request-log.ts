@@ -1,3 +1,6 @@
+import type { HttpBindings } from '@hono/node-server';
+import type { Context } from 'hono';
+
 /** One API request as the side door reports it. */
 export interface RecordedRequest {
   method: string;
@@ -9,6 +12,22 @@ export interface RecordedRequest {
   headers: Record<string, string>;
   /** The parsed JSON body, or null when there is none or it is not JSON. */
   body: unknown;
+}
+
+/**
+ * The request's path and query as the client sent them. Node's raw target keeps the query
+ * byte for byte; a request handed to the app in-process (tests) has none, so its URL is used.
+ */
+export function requestTarget(c: Context): string {
+  const incoming = (c.env as Partial<HttpBindings> | undefined)?.incoming;
+  if (incoming?.url !== undefined) return incoming.url;
+  const url = new URL(c.req.url);
+  return `${url.pathname}${url.search}`;
+}
+
+/** The query parameters of the request, decoded. */
+export function queryParams(c: Context): URLSearchParams {
+  return new URLSearchParams(splitTarget(requestTarget(c)).query);
 }
 
 /** Splits a raw request target ("/order/list?&page=1") into its path and raw query. */

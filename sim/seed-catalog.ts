@@ -18,6 +18,10 @@ export interface SeedService {
   provider: string;
   description: string;
   quantities: readonly number[];
+  /** Days in which a customer may ask for a refill; 0: no refills. */
+  refillDays: number;
+  /** A disabled service is still listed in the filters, but takes no new orders. */
+  active: boolean;
 }
 
 export interface SeedPanel {
@@ -25,6 +29,7 @@ export interface SeedPanel {
   domain: string;
   name: string;
   currencySign: string;
+  /** Orders seeded when no other count is asked for. */
   orderCount: number;
   firstOrderId: number;
   customerCount: number;
@@ -45,9 +50,9 @@ export const SEED_PANELS: readonly SeedPanel[] = [
     domain: 'demo.panel',
     name: 'Demo Panel',
     currencySign: '$',
-    orderCount: 320,
+    orderCount: 2500,
     firstOrderId: 104201,
-    customerCount: 60,
+    customerCount: 150,
     firstCustomerId: 5001,
     services: [
       {
@@ -59,6 +64,8 @@ export const SEED_PANELS: readonly SeedPanel[] = [
         mode: 1,
         provider: 'bulkreach.example',
         description: describe('0-1 hour', 'up to 5K per day', 'Refill for 30 days'),
+        refillDays: 30,
+        active: true,
         quantities: FOLLOWER_QUANTITIES,
       },
       {
@@ -70,6 +77,8 @@ export const SEED_PANELS: readonly SeedPanel[] = [
         mode: 1,
         provider: 'bulkreach.example',
         description: describe('instant', 'up to 20K per day', 'No refill'),
+        refillDays: 0,
+        active: true,
         quantities: FOLLOWER_QUANTITIES,
       },
       {
@@ -81,6 +90,8 @@ export const SEED_PANELS: readonly SeedPanel[] = [
         mode: 1,
         provider: 'viewforge.example',
         description: describe('0-15 minutes', 'up to 1M per day', 'No drop'),
+        refillDays: 0,
+        active: true,
         quantities: VIEW_QUANTITIES,
       },
       {
@@ -92,6 +103,8 @@ export const SEED_PANELS: readonly SeedPanel[] = [
         mode: 1,
         provider: 'viewforge.example',
         description: describe('0-6 hours', 'up to 3K per day', 'Refill for 15 days'),
+        refillDays: 15,
+        active: true,
         quantities: FOLLOWER_QUANTITIES,
       },
       {
@@ -103,6 +116,8 @@ export const SEED_PANELS: readonly SeedPanel[] = [
         mode: 1,
         provider: 'streamlift.example',
         description: describe('0-12 hours', 'up to 10K per day', 'Lifetime guarantee'),
+        refillDays: 0,
+        active: true,
         quantities: VIEW_QUANTITIES,
       },
       {
@@ -114,6 +129,8 @@ export const SEED_PANELS: readonly SeedPanel[] = [
         mode: 2,
         provider: 'manual',
         description: describe('1-2 days', 'up to 500 per day', 'Refill for 60 days'),
+        refillDays: 60,
+        active: true,
         quantities: [100, 250, 500, 1000],
       },
       {
@@ -125,6 +142,8 @@ export const SEED_PANELS: readonly SeedPanel[] = [
         mode: 1,
         provider: 'bulkreach.example',
         description: describe('0-2 hours', 'up to 10K per day', 'Refill for 30 days'),
+        refillDays: 30,
+        active: true,
         quantities: FOLLOWER_QUANTITIES,
       },
       {
@@ -136,6 +155,8 @@ export const SEED_PANELS: readonly SeedPanel[] = [
         mode: 1,
         provider: 'streamlift.example',
         description: describe('0-24 hours', 'up to 2K per day', 'Refill for 30 days'),
+        refillDays: 30,
+        active: true,
         quantities: FOLLOWER_QUANTITIES,
       },
       {
@@ -147,6 +168,8 @@ export const SEED_PANELS: readonly SeedPanel[] = [
         mode: 1,
         provider: 'viewforge.example',
         description: describe('0-24 hours', 'up to 50K per day', 'Premium listeners'),
+        refillDays: 0,
+        active: true,
         quantities: VIEW_QUANTITIES,
       },
       {
@@ -158,6 +181,8 @@ export const SEED_PANELS: readonly SeedPanel[] = [
         mode: 2,
         provider: 'manual',
         description: describe('1-3 days', 'up to 1K per day', 'No refill'),
+        refillDays: 0,
+        active: false,
         quantities: FOLLOWER_QUANTITIES,
       },
     ],
@@ -181,6 +206,8 @@ export const SEED_PANELS: readonly SeedPanel[] = [
         mode: 1,
         provider: 'bulkreach.example',
         description: describe('0-2 hours', 'up to 4K per day', 'Refill for 30 days'),
+        refillDays: 30,
+        active: true,
         quantities: FOLLOWER_QUANTITIES,
       },
       {
@@ -192,6 +219,8 @@ export const SEED_PANELS: readonly SeedPanel[] = [
         mode: 1,
         provider: 'streamlift.example',
         description: describe('0-12 hours', 'up to 1K per day', 'Refill for 30 days'),
+        refillDays: 30,
+        active: true,
         quantities: FOLLOWER_QUANTITIES,
       },
       {
@@ -203,6 +232,8 @@ export const SEED_PANELS: readonly SeedPanel[] = [
         mode: 1,
         provider: 'streamlift.example',
         description: describe('0-12 hours', 'up to 10K per day', 'Lifetime guarantee'),
+        refillDays: 0,
+        active: true,
         quantities: VIEW_QUANTITIES,
       },
       {
@@ -214,6 +245,8 @@ export const SEED_PANELS: readonly SeedPanel[] = [
         mode: 1,
         provider: 'viewforge.example',
         description: describe('instant', 'up to 100K per day', 'Last 5 posts'),
+        refillDays: 0,
+        active: true,
         quantities: VIEW_QUANTITIES,
       },
     ],
@@ -224,6 +257,7 @@ export const CREATION_TYPES: Readonly<Record<number, string>> = {
   1: 'Web',
   2: 'API',
   3: 'Drip-feed',
+  4: 'Subscription',
 };
 
 export const MODE_NAMES: Readonly<Record<number, string>> = { 1: 'Auto', 2: 'Manual' };

@@ -1,25 +1,18 @@
 import { ORDER_STATUSES } from './order-statuses';
-import { formatPanelDate, REFERENCE_DATE } from './seed';
-import { startTestSimulator, type TestSimulator } from './test-support';
+import { formatPanelDate } from './panel-dates';
+import { CREATION_TYPES } from './seed-catalog';
+import { createTestApp, listAll, TEST_NOW, type TestApp } from './test-support';
 
-async function allOrders(
-  sim: TestSimulator,
-  domain: string,
-  username: string,
-): Promise<Record<string, unknown>[]> {
-  await sim.postJson('/__sim/queue', { path: '/order/list', polls: 0 });
-  const { access_token } = await sim.tokens(domain, username);
-  const orders = [];
-  for (let page = 1; ; page++) {
-    const data = (await sim.getJson(`/order/list?&page=${page}`, access_token)).body.data;
-    orders.push(...data.orders);
-    if (!data.need_pagination) return orders;
-  }
-}
+type Order = Record<string, any>;
 
-test('two starts give identical orders on both panels', async () => {
-  const first = await startTestSimulator();
-  const second = await startTestSimulator();
+const allOrders = async (app: TestApp, domain: string, username: string) =>
+  listAll(app, await app.token(domain, username));
+
+const DAY_MS = 24 * 3600 * 1000;
+
+test('two starts on the same panel clock give identical orders on both panels', async () => {
+  const first = await createTestApp();
+  const second = await createTestApp();
   try {
     for (const [domain, user] of [
       ['demo.panel', 'admin'],
@@ -30,28 +23,58 @@ test('two starts give identical orders on both panels', async () => {
       expect(await allOrders(second, domain, user)).toEqual(a);
     }
   } finally {
-    await first.close();
-    await second.close();
+    first.close();
+    second.close();
   }
 });
 
-test('demo.panel holds a few hundred realistic orders before the reference date', async () => {
-  const sim = await startTestSimulator();
+describe('demo.panel', () => {
+  let orders: Order[];
+  beforeAll(async () => {
+    const app = await createTestApp();
+    orders = await allOrders(app, 'demo.panel', 'admin');
+    app.close();
+  });
+
+  test('holds 2,500 orders spread over the 120 days before the panel clock', () => {
+    expect(orders).toHaveLength(2500);
+    const created = orders.map((o) => o.created as string);
+    expect(created.every((c) => c < formatPanelDate(TEST_NOW))).toBe(true);
+    expect(created.every((c) => c >= formatPanelDate(TEST_NOW - 121 * DAY_MS))).toBe(true);
+    expect(created.some((c) => c < formatPanelDate(TEST_NOW - 100 * DAY_MS))).toBe(true);
+    expect(created.filter((c) => c.startsWith('2026-12-20')).length).toBeGreaterThan(50);
+  });
+
+  test('varies in everything the list and the filters show', () => {
+    const values = (key: string) => new Set(orders.map((o) => o[key]));
+    expect(values('status_name')).toEqual(new Set(ORDER_STATUSES.map((s) => s.title)));
+    expect(values('mode_name')).toEqual(new Set(['Auto', 'Manual']));
+    expect(values('type_name')).toEqual(new Set(Object.values(CREATION_TYPES)));
+    expect(values('service_id').size).toBe(10);
+    expect(values('user').size).toBeGreaterThan(100);
+    expect(values('link').size).toBeGreaterThan(2000);
+
+    const some = (test: (o: Order) => boolean) => orders.filter(test).length;
+    expect(some((o) => o.start_count < 0)).toBeGreaterThan(0);
+    expect(some((o) => !('start_count' in o))).toBeGreaterThan(0);
+    expect(some((o) => 'external_id' in o)).toBeGreaterThan(0);
+    expect(some((o) => o.order_buttons.length > 0)).toBeGreaterThan(0);
+    expect(some((o) => o.charge < o.cost_original)).toBeGreaterThan(0);
+    expect(some((o) => o.link.includes('&'))).toBeGreaterThan(0);
+    const canceled = orders.filter((o) => o.status_name === 'Canceled');
+    expect(canceled.some((o) => typeof o.order_cancel_reason === 'string')).toBe(true);
+    expect(canceled.some((o) => !('order_cancel_reason' in o))).toBe(true);
+  });
+});
+
+test('the order count of demo.panel is a setting; second.panel keeps its own', async () => {
+  const app = await createTestApp({ orderCount: 3100 });
   try {
-    const orders = await allOrders(sim, 'demo.panel', 'admin');
-    expect(orders.length).toBeGreaterThanOrEqual(200);
-    expect(new Set(orders.map((o) => o.status_name))).toEqual(
-      new Set(ORDER_STATUSES.map((s) => s.title)),
-    );
-    expect(new Set(orders.map((o) => o.user)).size).toBeGreaterThan(20);
-    expect(new Set(orders.map((o) => o.service_name))).toContain('Instagram Followers');
-    const newest = formatPanelDate(REFERENCE_DATE);
-    for (const o of orders) expect((o.created as string) < newest).toBe(true);
+    const demo = await app.get('/order/list?&page=1', await app.token('demo.panel', 'admin'));
+    expect(demo.body.data.pagination.total_count).toBe(3100);
+    const second = await app.get('/order/list?&page=1', await app.token('second.panel', 'owner'));
+    expect(second.body.data.pagination.total_count).toBe(48);
   } finally {
-    await sim.close();
+    app.close();
   }
-});
-
-test('panel dates are written as "yyyy-MM-dd HH:mm:ss"', () => {
-  expect(formatPanelDate(Date.UTC(2026, 10, 5, 7, 8, 9))).toBe('2026-11-05 07:08:09');
 });

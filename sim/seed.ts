@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3';
 
 import { DEMO_ACCOUNTS } from './demo-accounts';
 import type { OrderStatusCode } from './order-statuses';
+import { formatPanelDate } from './panel-dates';
 import {
   CANCEL_REASONS,
   CUSTOMER_FIRST_NAMES,
@@ -13,20 +14,20 @@ import {
 } from './seed-catalog';
 import { SeededRandom } from './seeded-random';
 
-/**
- * All seeded dates lie before this moment (2026-12-01 00:00:00 UTC), so the data is the same
- * whenever the simulator starts.
- */
-export const REFERENCE_DATE = Date.UTC(2026, 11, 1, 0, 0, 0);
+export interface SeedOptions {
+  /** The panel clock's reading: every seeded order lies before it. */
+  nowMs: number;
+  /** Orders of demo.panel; default the catalogue's count. */
+  demoOrderCount?: number;
+}
 
 const SEED = 20261201;
-const HISTORY_SECONDS = 45 * 24 * 3600;
 const HOUR = 3600;
-
-/** "yyyy-MM-dd HH:mm:ss" in UTC, the panel's date format. */
-export function formatPanelDate(epochMs: number): string {
-  return new Date(epochMs).toISOString().slice(0, 19).replace('T', ' ');
-}
+const DAY = 24 * HOUR;
+/** How far back the orders go. */
+const HISTORY_SECONDS = 120 * DAY;
+/** A disabled service stopped taking orders this long ago. */
+const DISABLED_SINCE_SECONDS = 20 * DAY;
 
 function customerNames(random: SeededRandom, count: number): string[] {
   const names = new Set<string>();
@@ -61,10 +62,12 @@ function linkFor(random: SeededRandom, service: SeedService): string {
       return service.target === 'video'
         ? `https://www.tiktok.com/@${h}/video/7${random.text(DIGITS, 18)}`
         : `https://www.tiktok.com/@${h}`;
-    case 'youtube':
-      return service.target === 'video'
-        ? `https://www.youtube.com/watch?v=${random.text(`${ALNUM}-_`, 11)}`
-        : `https://www.youtube.com/@${h}`;
+    case 'youtube': {
+      if (service.target !== 'video') return `https://www.youtube.com/@${h}`;
+      // Links copied at a moment of the video carry it as a second parameter.
+      const at = random.next() < 0.3 ? `&t=${random.int(5, 900)}s` : '';
+      return `https://www.youtube.com/watch?v=${random.text(`${ALNUM}-_`, 11)}${at}`;
+    }
     case 'telegram':
       return service.target === 'post'
         ? `https://t.me/${h}/${random.int(12, 4800)}`
@@ -72,7 +75,7 @@ function linkFor(random: SeededRandom, service: SeedService): string {
     case 'x':
       return `https://x.com/${h}`;
     case 'spotify':
-      return `https://open.spotify.com/track/${random.text(ALNUM, 22)}`;
+      return `https://open.spotify.com/track/${random.text(ALNUM, 22)}?si=${random.text(ALNUM, 16)}`;
     case 'threads':
       return `https://www.threads.net/@${h}`;
     case 'facebook':
@@ -85,7 +88,7 @@ function statusForAge(random: SeededRandom, ageSeconds: number): OrderStatusCode
   if (ageSeconds < 6 * HOUR) {
     return random.weighted({ pending: 35, in_progress: 30, processing: 25, fail: 5, canceled: 5 });
   }
-  if (ageSeconds < 48 * HOUR) {
+  if (ageSeconds < 2 * DAY) {
     return random.weighted({
       pending: 5,
       in_progress: 30,
@@ -112,24 +115,82 @@ function remainsFor(random: SeededRandom, status: OrderStatusCode, quantity: num
   }
 }
 
+/** What the provider counted on the target before starting; -1 when it could not read it. */
+function startCountFor(random: SeededRandom, status: OrderStatusCode): number | null {
+  if (status === 'pending' || status === 'processing') return null;
+  const roll = random.next();
+  if (roll < 0.06) return -1;
+  if (roll < 0.1) return null;
+  return random.int(0, 40000);
+}
+
+/** Mostly a healthy margin; now and then the provider costs more than the customer paid. */
+function costFor(random: SeededRandom, chargeMills: number): number {
+  const factor = random.next() < 0.05 ? 1.1 + random.next() * 0.7 : 0.35 + random.next() * 0.35;
+  return Math.round(chargeMills * factor);
+}
+
+function ipAddress(random: SeededRandom): string {
+  return `${random.pick(['203.0.113', '198.51.100', '192.0.2'])}.${random.int(1, 254)}`;
+}
+
 /**
- * Creation times of `count` orders, oldest first, all before the reference date. Like a busy
- * shop, most orders are recent, so the running statuses have plenty to show.
+ * Creation times of `count` orders, oldest first, all before `nowMs`. Like a busy shop, most
+ * orders are recent, so the running statuses and the short periods have plenty to show.
  */
-function creationTimes(random: SeededRandom, count: number): number[] {
+function creationTimes(random: SeededRandom, count: number, nowMs: number): number[] {
   const ages = Array.from(
     { length: count },
     () => 60 + Math.round(HISTORY_SECONDS * random.next() ** 2),
   );
-  return ages.sort((a, b) => b - a).map((age) => REFERENCE_DATE - age * 1000);
+  return ages.sort((a, b) => b - a).map((age) => nowMs - age * 1000);
+}
+
+interface SeededCustomer {
+  id: number;
+  ip: string;
+}
+
+function seedCustomers(
+  db: Database.Database,
+  random: SeededRandom,
+  panel: SeedPanel,
+  nowMs: number,
+): SeededCustomer[] {
+  const insert = db.prepare(
+    `INSERT INTO customers (id, panel_id, username, email, balance_mills, status, created,
+       last_login, custom_rates, confirmed, discount)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  return customerNames(random, panel.customerCount).map((name, i) => {
+    const id = panel.firstCustomerId + i;
+    insert.run(
+      id,
+      panel.id,
+      name,
+      `${name.replace(/[^a-z0-9]/g, '')}@mail.example`,
+      random.int(0, 50_000) * 10,
+      random.next() < 0.95 ? 1 : 2,
+      formatPanelDate(nowMs - random.int(130, 700) * DAY * 1000),
+      random.next() < 0.9 ? formatPanelDate(nowMs - random.int(60, 14 * DAY) * 1000) : null,
+      random.next() < 0.8 ? 0 : random.int(1, 3),
+      random.next() < 0.85 ? 1 : 0,
+      random.next() < 0.85 ? 0 : random.pick([5, 10, 15]),
+    );
+    return { id, ip: ipAddress(random) };
+  });
 }
 
 function seedPanel(
   db: Database.Database,
   panel: SeedPanel,
   passwordHashes: ReadonlyMap<number, string>,
+  options: SeedOptions,
 ): void {
   const random = new SeededRandom(SEED + panel.id);
+  const nowMs = Math.floor(options.nowMs / 1000) * 1000;
+  const orderCount =
+    panel.domain === 'demo.panel' ? (options.demoOrderCount ?? panel.orderCount) : panel.orderCount;
   db.prepare('INSERT INTO panels (id, domain, name, currency_sign) VALUES (?, ?, ?, ?)').run(
     panel.id,
     panel.domain,
@@ -147,53 +208,76 @@ function seedPanel(
   }
 
   const insertService = db.prepare(
-    'INSERT INTO services (id, panel_id, name, description, provider, mode, rate_mills) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    `INSERT INTO services (id, panel_id, name, description, provider, mode, rate_mills,
+       refill_days, active)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   for (const s of panel.services) {
-    insertService.run(s.id, panel.id, s.name, s.description, s.provider, s.mode, s.rateMills);
+    insertService.run(
+      s.id,
+      panel.id,
+      s.name,
+      s.description,
+      s.provider,
+      s.mode,
+      s.rateMills,
+      s.refillDays,
+      s.active ? 1 : 0,
+    );
   }
 
-  const insertCustomer = db.prepare(
-    'INSERT INTO customers (id, panel_id, username) VALUES (?, ?, ?)',
-  );
-  const customerIds = customerNames(random, panel.customerCount).map((name, i) => {
-    const id = panel.firstCustomerId + i;
-    insertCustomer.run(id, panel.id, name);
-    return id;
-  });
-
+  const customers = seedCustomers(db, random, panel, nowMs);
+  const activeServices = panel.services.filter((s) => s.active);
   const insertOrder = db.prepare(
     `INSERT INTO orders (id, panel_id, customer_id, service_id, link, quantity, charge_mills,
-       cost_mills, status, start_count, remains, creation_type, external_id, cancel_reason, created)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       cost_mills, status, mode, start_count, remains, creation_type, external_id, cancel_reason,
+       ip, refills, created, provider_updated)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  creationTimes(random, panel.orderCount).forEach((createdMs, i) => {
-    const service = random.pick(panel.services);
+  creationTimes(random, orderCount, nowMs).forEach((createdMs, i) => {
+    const ageSeconds = (nowMs - createdMs) / 1000;
+    const customer = random.pick(customers);
+    const service = random.pick(
+      ageSeconds < DISABLED_SINCE_SECONDS ? activeServices : panel.services,
+    );
     const quantity = random.pick(service.quantities);
-    const status = statusForAge(random, (REFERENCE_DATE - createdMs) / 1000);
+    const status = statusForAge(random, ageSeconds);
     const chargeMills = Math.max(1, Math.round((service.rateMills * quantity) / 1000));
-    const costMills = Math.round(chargeMills * (0.35 + random.next() * 0.35));
+    // Now and then staff take an automatic service's order over by hand.
+    const mode = service.mode === 1 && random.next() < 0.05 ? 2 : service.mode;
     const sentToProvider =
-      service.mode === 1 &&
+      mode === 1 &&
       status !== 'pending' &&
       status !== 'fail' &&
       (status !== 'canceled' || random.next() < 0.5);
+    const refills =
+      status === 'completed' && service.refillDays > 0 && random.next() < 0.25
+        ? random.int(1, 2)
+        : 0;
     insertOrder.run(
       panel.firstOrderId + i,
       panel.id,
-      random.pick(customerIds),
+      customer.id,
       service.id,
       linkFor(random, service),
       quantity,
       chargeMills,
-      costMills,
+      costFor(random, chargeMills),
       status,
-      status === 'pending' ? null : random.int(0, 40000),
+      mode,
+      startCountFor(random, status),
       remainsFor(random, status, quantity),
-      Number(random.weighted({ '1': 70, '2': 25, '3': 5 })),
+      Number(random.weighted({ '1': 65, '2': 25, '3': 6, '4': 4 })),
       sentToProvider ? String(random.int(2_000_000, 9_999_999)) : null,
-      status === 'canceled' ? random.pick(CANCEL_REASONS) : null,
+      status === 'canceled' && random.next() < 0.85 ? random.pick(CANCEL_REASONS) : null,
+      random.next() < 0.85 ? customer.ip : ipAddress(random),
+      refills,
       formatPanelDate(createdMs),
+      sentToProvider
+        ? formatPanelDate(
+            createdMs + random.int(60, Math.max(60, Math.min(ageSeconds, 3 * DAY))) * 1000,
+          )
+        : null,
     );
   });
 }
@@ -202,6 +286,7 @@ function seedPanel(
 export function seedDatabase(
   db: Database.Database,
   passwordHashes: ReadonlyMap<number, string>,
+  options: SeedOptions,
 ): void {
-  for (const panel of SEED_PANELS) seedPanel(db, panel, passwordHashes);
+  for (const panel of SEED_PANELS) seedPanel(db, panel, passwordHashes, options);
 }

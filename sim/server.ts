@@ -18,7 +18,9 @@ import { ErrorText, fail } from './envelope';
 import { FaultQueue } from './faults';
 import { ListQueues } from './list-queues';
 import { hashPassword } from './passwords';
-import { parseJsonBody, RequestLog, splitTarget } from './request-log';
+import { orderCondition } from './order-query';
+import type { PanelClock } from './panel-dates';
+import { parseJsonBody, RequestLog, requestTarget, splitTarget } from './request-log';
 import { isApiPath, ROUTE_FAMILIES } from './routes';
 import { sideDoorRoutes } from './routes/side-door';
 import { assertLoopbackHost, DEFAULT_HOST, DEFAULT_PORT, PROJECT_ROOT } from './settings';
@@ -43,6 +45,10 @@ export interface SimulatorOptions {
   logRequests?: boolean;
   /** How fault delays wait; default a timer. Tests pass their own to control time. */
   sleep?: (ms: number) => Promise<void>;
+  /** The panel clock (seeded dates, periods, action times); default real time. */
+  now?: PanelClock;
+  /** Orders seeded on demo.panel; default 2,500. */
+  orderCount?: number;
 }
 
 export interface RunningSimulator {
@@ -93,7 +99,7 @@ function buildApp(
     }
     if (!isApiPath(c.req.path)) return next();
     const started = performance.now();
-    const target = c.env.incoming.url ?? c.req.path;
+    const target = requestTarget(c);
     const { path, query } = splitTarget(target);
     state.requests.add({
       method: c.req.method,
@@ -108,7 +114,7 @@ function buildApp(
       if (fault.delayMs > 0) await state.sleep(fault.delayMs);
       if (fault.drop) {
         if (logRequests) log(`${c.req.method} ${target} → connection dropped (planned fault)`);
-        c.env.incoming.socket.destroy();
+        c.env?.incoming?.socket.destroy();
         return new Response(null);
       }
       if (fault.status !== undefined) {
@@ -160,26 +166,49 @@ function listen(server: Server, port: number, host: string): Promise<void> {
   });
 }
 
-/** Starts a simulator with freshly seeded (or file-kept) data and answers once it listens. */
-export async function startSimulator(options: SimulatorOptions = {}): Promise<RunningSimulator> {
-  const host = options.host ?? DEFAULT_HOST;
-  assertLoopbackHost(host);
+export interface SimulatorApp {
+  /** The whole simulator as a request handler: `app.request("/order/list?&page=1", …)`. */
+  app: Hono<SimEnv>;
+  state: SimState;
+  web: WebAppFiles;
+  log: (line: string) => void;
+  password: DemoPassword;
+  dbFile: string;
+}
+
+/**
+ * The simulator without a listening socket: the store seeded, the routes mounted. Tests call
+ * `app.request` on it; `startSimulator` serves it. Close `state.store` when done.
+ */
+export function createSimulatorApp(options: SimulatorOptions = {}): SimulatorApp {
   const log = options.log ?? ((line: string) => console.log(line));
   const password = options.demoPassword ?? demoPassword();
   const dbFile = options.dbFile ?? ':memory:';
   const web = new WebAppFiles(options.webDir ?? `${PROJECT_ROOT}/dist`);
+  const now = options.now ?? Date.now;
 
   const state: SimState = {
-    store: new Store(dbFile, passwordHashes(password.value)),
+    store: new Store(dbFile, passwordHashes(password.value), {
+      now,
+      orderCount: options.orderCount,
+    }),
     requests: new RequestLog(),
     faults: new FaultQueue(),
     queues: new ListQueues(),
     auth: new AuthState(),
     twoFactor: new TwoFactorState(log),
+    now,
     sleep: options.sleep ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms))),
   };
-
   const app = buildApp(state, web, log, options.logRequests ?? false);
+  return { app, state, web, log, password, dbFile };
+}
+
+/** Starts a simulator with freshly seeded (or file-kept) data and answers once it listens. */
+export async function startSimulator(options: SimulatorOptions = {}): Promise<RunningSimulator> {
+  const host = options.host ?? DEFAULT_HOST;
+  assertLoopbackHost(host);
+  const { app, state, web, log, password, dbFile } = createSimulatorApp(options);
   const server = createAdaptorServer({ fetch: app.fetch }) as Server;
   try {
     await listen(server, options.port ?? DEFAULT_PORT, host);
@@ -194,7 +223,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
   log(`[sim] panel simulator listening on ${url}`);
   for (const panel of state.store.panels()) {
     log(
-      `[sim] panel ${panel.domain}: ${plural(state.store.countOrders(panel.id), 'order')}, ${plural(state.store.staffCount(panel.id), 'staff account')}`,
+      `[sim] panel ${panel.domain}: ${plural(state.store.orders.count(orderCondition(panel.id, {})), 'order')}, ${plural(state.store.staffCount(panel.id), 'staff account')}`,
     );
   }
   log(`[sim] store: ${dbFile === ':memory:' ? 'in memory, seeded afresh on every start' : dbFile}`);

@@ -24,6 +24,7 @@ test('settings have their defaults', () => {
     host: '127.0.0.1',
     webDir: path.join(PROJECT_ROOT, 'dist'),
     dbFile: ':memory:',
+    orderCount: 2500,
   });
 });
 
@@ -34,12 +35,16 @@ test('settings come from the environment', () => {
       SIM_HOST: 'localhost',
       SIM_WEB_DIR: '/srv/web',
       SIM_DB: '/tmp/s.db',
+      SIM_ORDER_COUNT: '100000',
+      SIM_NOW: '2026-12-01T09:30:00+02:00',
     }),
   ).toEqual({
     port: 0,
     host: 'localhost',
     webDir: '/srv/web',
     dbFile: '/tmp/s.db',
+    orderCount: 100000,
+    clockStart: Date.UTC(2026, 11, 1, 7, 30, 0),
   });
 });
 
@@ -47,6 +52,12 @@ test.each([
   [{ SIM_HOST: '0.0.0.0' }, /loopback/],
   [{ SIM_PORT: '80a' }, /SIM_PORT/],
   [{ SIM_PORT: '70000' }, /SIM_PORT/],
+  [{ SIM_ORDER_COUNT: '0' }, /SIM_ORDER_COUNT/],
+  [{ SIM_ORDER_COUNT: '2e3' }, /SIM_ORDER_COUNT/],
+  [{ SIM_ORDER_COUNT: '1000001' }, /SIM_ORDER_COUNT/],
+  [{ SIM_NOW: '2026-12-01' }, /SIM_NOW/],
+  [{ SIM_NOW: '2026-12-01T09:30:00' }, /SIM_NOW/],
+  [{ SIM_NOW: '2026-13-01T09:30:00Z' }, /SIM_NOW/],
 ])('refuses %p', (env, message) => {
   expect(() => readSettings(env)).toThrow(message);
 });

@@ -1,16 +1,22 @@
 import { isIP } from 'node:net';
 import path from 'node:path';
 
-/** Where the simulator listens, what it serves and where it keeps its data. */
+/** Where the simulator listens, what it serves, where it keeps its data and how much it seeds. */
 export interface SimulatorSettings {
   port: number;
   host: string;
   webDir: string;
   dbFile: string;
+  /** Orders seeded on demo.panel. */
+  orderCount: number;
+  /** The panel clock's reading at start-up (epoch ms), when SIM_NOW sets one. */
+  clockStart?: number;
 }
 
 export const DEFAULT_PORT = 8787;
 export const DEFAULT_HOST = '127.0.0.1';
+export const DEFAULT_ORDER_COUNT = 2500;
+export const MAX_ORDER_COUNT = 1_000_000;
 
 /** The project root: the folder above `sim/`. */
 export const PROJECT_ROOT = path.resolve(__dirname, '..');
@@ -34,6 +40,29 @@ export function parsePort(text: string): number {
   return Number(text);
 }
 
+export function parseOrderCount(text: string): number {
+  if (!/^\d{1,7}$/.test(text) || Number(text) < 1 || Number(text) > MAX_ORDER_COUNT) {
+    throw new Error(
+      `SIM_ORDER_COUNT must be a whole number from 1 to ${MAX_ORDER_COUNT}, got "${text}"`,
+    );
+  }
+  return Number(text);
+}
+
+// Only the unambiguous ISO form with an explicit zone: anything looser parses differently
+// depending on the machine's time zone.
+const ISO_MOMENT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?(Z|[+-]\d{2}:\d{2})$/;
+
+export function parseClockStart(text: string): number {
+  const ms = ISO_MOMENT.test(text) ? Date.parse(text) : NaN;
+  if (Number.isNaN(ms)) {
+    throw new Error(
+      `SIM_NOW must be a moment like 2026-12-01T09:30:00Z (with "Z" or an offset), got "${text}"`,
+    );
+  }
+  return ms;
+}
+
 export function assertLoopbackHost(host: string): void {
   if (!isLoopbackHost(host)) {
     throw new Error(
@@ -43,7 +72,7 @@ export function assertLoopbackHost(host: string): void {
   }
 }
 
-/** Reads SIM_PORT, SIM_HOST, SIM_WEB_DIR and SIM_DB, with their defaults. */
+/** Reads SIM_PORT, SIM_HOST, SIM_WEB_DIR, SIM_DB, SIM_ORDER_COUNT and SIM_NOW, with defaults. */
 export function readSettings(env: Readonly<Record<string, string | undefined>>): SimulatorSettings {
   const host = env.SIM_HOST || DEFAULT_HOST;
   assertLoopbackHost(host);
@@ -52,5 +81,7 @@ export function readSettings(env: Readonly<Record<string, string | undefined>>):
     host,
     webDir: path.resolve(PROJECT_ROOT, env.SIM_WEB_DIR || 'dist'),
     dbFile: env.SIM_DB || ':memory:',
+    orderCount: env.SIM_ORDER_COUNT ? parseOrderCount(env.SIM_ORDER_COUNT) : DEFAULT_ORDER_COUNT,
+    clockStart: env.SIM_NOW ? parseClockStart(env.SIM_NOW) : undefined,
   };
 }

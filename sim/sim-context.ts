@@ -5,6 +5,7 @@ import type { AuthState } from './auth-state';
 import type { StaffAccount, Store } from './db';
 import type { FaultQueue } from './faults';
 import type { ListQueues } from './list-queues';
+import type { PanelClock } from './panel-dates';
 import type { RequestLog } from './request-log';
 import type { TwoFactorState } from './two-factor-state';
 
@@ -18,6 +19,8 @@ export interface SimState {
   auth: AuthState;
   /** Two-factor sign-in: accounts with a code step, the codes and their attempts, the outbox. */
   twoFactor: TwoFactorState;
+  /** The panel's clock: what "today" is for periods, and when actions happen. */
+  now: PanelClock;
   /** How planned delays wait; tests replace it to control time. */
   sleep: (ms: number) => Promise<void>;
 }

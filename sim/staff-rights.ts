@@ -54,3 +54,26 @@ export const MANAGER_ORDER_RIGHTS: OrderRights = {
   export_orders: false,
   update_from_provider: false,
 };
+
+/**
+ * Support staff: they see the orders and can fix a link or resend a failed order, but see no
+ * money and no customers, change no statuses and only read cancel reasons.
+ */
+export const SUPPORT_ORDER_RIGHTS: OrderRights = {
+  see_user: false,
+  see_charge: false,
+  see_cost: false,
+  see_external_id: false,
+  order_details: true,
+  edit_order_link: true,
+  set_start_count: false,
+  set_remains: false,
+  change_order_status: false,
+  set_partial: false,
+  cancel_and_refund: false,
+  view_cancel_reason: true,
+  export_orders: false,
+  resend_order: true,
+  update_from_provider: false,
+  refill: false,
+};

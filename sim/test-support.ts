@@ -1,7 +1,13 @@
 import os from 'node:os';
 import path from 'node:path';
 
-import { startSimulator, type RunningSimulator, type SimulatorOptions } from './server';
+import {
+  createSimulatorApp,
+  startSimulator,
+  type RunningSimulator,
+  type SimulatorOptions,
+} from './server';
+import type { SimState } from './sim-context';
 
 export interface TestSimulator extends RunningSimulator {
   /** Start-up and request log lines. */
@@ -56,4 +62,71 @@ export async function startTestSimulator(options: SimulatorOptions = {}): Promis
 /** Reads a token's claims without checking it, as the app does. */
 export function claimsOf(token: string): Record<string, unknown> {
   return JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8'));
+}
+
+/** The panel clock of in-process tests: 2026-12-20 15:30:00 UTC. */
+export const TEST_NOW = Date.UTC(2026, 11, 20, 15, 30, 0);
+
+export interface TestApp {
+  state: SimState;
+  /** GET through the app's request function, with an optional bearer token. */
+  get(pathAndQuery: string, token?: string): Promise<{ status: number; body: any }>;
+  post(pathAndQuery: string, body: unknown, token?: string): Promise<{ status: number; body: any }>;
+  /** An access token of a seeded staff account. */
+  token(domain: string, username: string): Promise<string>;
+  close(): void;
+}
+
+/**
+ * The simulator in-process, without a port: requests go straight to the app's request
+ * function. The panel clock stands at TEST_NOW unless `now` is given, and list answers come at
+ * once (no queue) unless a test shapes the queue itself.
+ */
+export async function createTestApp(options: SimulatorOptions = {}): Promise<TestApp> {
+  const { app, state } = createSimulatorApp({
+    webDir: path.join(os.tmpdir(), 'sim-test-no-web-app'),
+    log: () => {},
+    now: () => TEST_NOW,
+    ...options,
+  });
+  const send = async (pathAndQuery: string, init: RequestInit) => {
+    const res = await app.request(pathAndQuery, init);
+    return { status: res.status, body: await res.json() };
+  };
+  const bearer = (token?: string): Record<string, string> =>
+    token ? { Authorization: `Bearer ${token}` } : {};
+  const post = (pathAndQuery: string, body: unknown, token?: string) =>
+    send(pathAndQuery, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...bearer(token) },
+      body: JSON.stringify(body),
+    });
+  await post('/__sim/queue', { path: '/order/list', polls: 0 });
+  return {
+    state,
+    get: (pathAndQuery, token) => send(pathAndQuery, { headers: bearer(token) }),
+    post,
+    async token(domain, username) {
+      const { status, body } = await post('/__sim/tokens', { domain, username });
+      if (status !== 200)
+        throw new Error(`no tokens for ${username}@${domain}: ${JSON.stringify(body)}`);
+      return body.access_token as string;
+    },
+    close: () => state.store.close(),
+  };
+}
+
+/** Every order of a list query, page after page, as the app would page through it. */
+export async function listAll(
+  app: TestApp,
+  token: string,
+  filters = '',
+): Promise<Record<string, any>[]> {
+  const orders: Record<string, any>[] = [];
+  for (let page = 1; ; page++) {
+    const { status, body } = await app.get(`/order/list?&page=${page}${filters}`, token);
+    if (status !== 200) throw new Error(`page ${page} of "${filters}": ${JSON.stringify(body)}`);
+    orders.push(...body.data.orders);
+    if (!body.data.need_pagination) return orders;
+  }
 }

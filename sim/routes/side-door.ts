@@ -101,9 +101,12 @@ export function sideDoorRoutes(state: SimState): Hono<SimEnv> {
 
   app.post('/queue', async (c) => {
     const body = await readObject(c);
+    if (body.searches_only !== undefined && typeof body.searches_only !== 'boolean')
+      throw new BadRequest('"searches_only" must be true or false');
     state.queues.configure(apiPath(body), {
       polls: wholeNumber(body, 'polls', -1, 0, 1000),
       timeoutMs: wholeNumber(body, 'timeout_ms', DEFAULT_QUEUE_SETTINGS.timeoutMs, 0, MAX_DELAY_MS),
+      searchesOnly: body.searches_only === true,
     });
     return c.json({ ok: true });
   });
