@@ -13,6 +13,14 @@ export interface AnalyticsEventMap {
   switch_account_event: Record<string, never>;
   /** A value was copied to the clipboard: what it was (its title) and the copied text. */
   copy_event: { item_name: string; item_value: string };
+  /** A list filter got a value: the filter's title and the value's title. */
+  filter_event: { filter_name: string; filter_value: string };
+  /** A period was chosen: "Period" or "Custom range", and the period's title or its dates. */
+  range_event: { range_name: string; range_value: string };
+  /** A list search was sent: what it searched by and the text. */
+  search_event: { search_by: string; search_query: string };
+  /** An action of a detail view was used: the view's name and the action's name. */
+  view_action_event: { view_name: string; action_name: string };
 }
 
 export type AnalyticsEventName = keyof AnalyticsEventMap;

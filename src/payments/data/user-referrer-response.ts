@@ -1,0 +1,23 @@
+import { readUserAnswer } from './user-answer';
+import { UserReferrerModel } from './user-referrer-model';
+
+/** The answer of "/payment/find-user". */
+export class UserReferrerResponse {
+  constructor(
+    readonly errorMessage?: string,
+    readonly userReferrer?: UserReferrerModel,
+  ) {}
+
+  static fromError(errorMessage: string): UserReferrerResponse {
+    return new UserReferrerResponse(errorMessage);
+  }
+
+  static fromJson(body: unknown): UserReferrerResponse {
+    const answer = readUserAnswer(
+      body,
+      'Exception in parsing UserReferrerResponse - ',
+      UserReferrerModel.read,
+    );
+    return new UserReferrerResponse(answer.errorMessage, answer.data);
+  }
+}
