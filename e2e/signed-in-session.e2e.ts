@@ -200,11 +200,11 @@ async function sessionExpired(page: Page): Promise<void> {
 }
 
 /**
- * The app started again, as a phone starts it: at its entry, from which the splash decides where
- * to go. (A browser reload keeps the path, and a deep path opens its screen without the splash.)
+ * The app started again by reloading the page it is on: every start opens at the splash, which
+ * decides where to go, whatever the address was.
  */
 async function startAgain(page: Page, { splashShot = '' } = {}): Promise<void> {
-  await page.goto('/');
+  await page.reload();
   await expect(page.getByText('Loading...')).toBeVisible();
   if (splashShot) await page.screenshot({ path: `e2e/screenshots/session-${splashShot}.png` });
   await expect(page.getByText('Loading...')).toHaveCount(0);

@@ -1,7 +1,8 @@
 import { Redirect } from 'expo-router';
 
-/** The first location of the app; every start, and any unknown path, leads there. */
-export const FIRST_LOCATION = '/login/splash';
+import { FIRST_LOCATION } from './first-location';
+
+export { FIRST_LOCATION };
 
 export function StartRedirect() {
   return <Redirect href={FIRST_LOCATION} />;
