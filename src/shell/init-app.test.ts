@@ -92,6 +92,7 @@ test('start-up locks portrait, reads the settings, then registers the services i
     'TokenService',
     'AuthRsaService',
     'TimerService',
+    'ScrollCacheService',
     'DialogService',
     'SessionService',
     'ProfileService',

@@ -26,6 +26,7 @@ import { type AssetLoader, loadTextAsset } from './assets';
 import { ConfigService } from './config-service';
 import { EnvService } from './env-service';
 import { RouteService } from './routing/route-service';
+import { ScrollCacheService } from '@/lists/engine/scroll-cache-service';
 import { TimerService } from './timer-service';
 
 /** What start-up builds its services on; the defaults are the device's own, tests pass fakes. */
@@ -64,6 +65,7 @@ function serviceSteps(
     step(TokenService, () => new TokenService(registry, new TokenRequest(registry)).init()),
     step(AuthRsaService, () => new AuthRsaService(registry)),
     step(TimerService, () => new TimerService()),
+    step(ScrollCacheService, () => new ScrollCacheService()),
     step(DialogService, () => new DialogService()),
     step(SessionService, () => new SessionService(registry).init()),
     step(ProfileService, () => new ProfileService(profileServicePorts(registry), registry)),

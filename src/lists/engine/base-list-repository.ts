@@ -3,6 +3,8 @@ import type { FilterType } from '../filters/filter-types';
 
 import { RepositoryListResponse } from './repository-list-response';
 
+const CONFIG_NOT_LOADED = 'The list configuration could not be loaded';
+
 /** One page as a list request answered it. */
 export interface ListPage<T> {
   readonly list: readonly T[];
@@ -32,7 +34,9 @@ export abstract class BaseListRepository<T, F extends FilterType = FilterType> {
   async initConfig(): Promise<{ errorMessage: string; isSuccess: boolean }> {
     if (this.isConfigLoaded) return { errorMessage: '', isSuccess: true };
     const errorMessage = await this.loadConfig();
-    return { errorMessage, isSuccess: errorMessage === '' && this.isConfigLoaded };
+    if (this.isConfigLoaded && errorMessage === '') return { errorMessage, isSuccess: true };
+    // A failure must reach the list as an error, never as an empty list.
+    return { errorMessage: errorMessage || CONFIG_NOT_LOADED, isSuccess: false };
   }
 
   async getList(page: number, { update = false } = {}): Promise<RepositoryListResponse<T>> {

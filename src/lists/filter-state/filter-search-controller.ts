@@ -13,6 +13,7 @@ const CLOSE_RETRY_MS = 300;
 export class FilterSearchController {
   private value = '';
   private input: FocusableInput | null = null;
+  private focusPending = false;
   private readonly listeners = new Set<Listener>();
 
   get text(): string {
@@ -38,18 +39,25 @@ export class FilterSearchController {
   /** The search field hands over its input when it mounts and `null` when it unmounts. */
   attach(input: FocusableInput | null): void {
     this.input = input;
+    if (input !== null && this.focusPending) {
+      this.focusPending = false;
+      input.focus();
+    }
   }
 
   get hasFocus(): boolean {
     return this.input?.isFocused() ?? false;
   }
 
+  /** Focuses the field; one that is not on screen yet (search mode is opening) gets it on mount. */
   openKeyboard(): void {
-    this.input?.focus();
+    if (this.input === null) this.focusPending = true;
+    else this.input.focus();
   }
 
   /** Takes the focus away and waits until the field no longer has it. */
   async closeKeyboard(): Promise<void> {
+    this.focusPending = false;
     while (this.hasFocus) {
       this.input?.blur();
       await new Promise((resolve) => setTimeout(resolve, CLOSE_RETRY_MS));

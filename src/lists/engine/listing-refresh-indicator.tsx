@@ -1,0 +1,36 @@
+import { cloneElement, useCallback, useState } from 'react';
+import { RefreshControl } from 'react-native';
+
+import { debugLog } from '@/core/log';
+
+import { type ListingRefreshIndicatorProps, REFRESH_COLOR } from './listing-refresh-props';
+
+/**
+ * Pull to refresh on phones: the platform's own control on the wrapped list, spinning until the
+ * refresh settles. (The web build has its own touch-drag version.)
+ */
+export function ListingRefreshIndicator({ onRefresh, children }: ListingRefreshIndicatorProps) {
+  const [refreshing, setRefreshing] = useState(false);
+  const run = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await onRefresh();
+    } catch (error) {
+      debugLog(`Exception while refreshing a list - ${error}`);
+    } finally {
+      setRefreshing(false);
+    }
+  }, [onRefresh]);
+
+  return cloneElement(children, {
+    refreshControl: (
+      <RefreshControl
+        testID="listing-refresh-indicator"
+        refreshing={refreshing}
+        onRefresh={run}
+        colors={[REFRESH_COLOR]}
+        tintColor={REFRESH_COLOR}
+      />
+    ),
+  });
+}
