@@ -1,0 +1,83 @@
+import { useTheme } from 'expo-router';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useCubit } from '@/core/use-cubit';
+import { usePalette } from '@/ui/theme/theme-service';
+
+import ClearFieldIcon from '../../../assets/images/clear_field_icon.svg';
+import SearchTypeIcon from '../../../assets/images/search_type_icon.svg';
+import type { FilterType } from '../filters/filter-types';
+import type { FilterBarCubit } from './filter-bar-cubit';
+import { useSearchField } from './use-search-field';
+
+const ACCENT = '#5078FA';
+
+/**
+ * The search field that stands in for the title row in search mode: submitting searches, the
+ * clear control empties the search, the search-type control chooses what to search by, and
+ * "Cancel" leaves search mode.
+ */
+export function SearchNavBar<F extends FilterType>({ cubit }: { cubit: FilterBarCubit<F> }) {
+  const palette = usePalette();
+  const { fonts } = useTheme();
+  const { showCross } = useCubit(cubit);
+  const field = useSearchField(cubit.searchController);
+
+  return (
+    <View style={styles.bar} testID="filter_app_bar_show_search_bar">
+      <View style={[styles.field, { backgroundColor: palette.inactive }]}>
+        <TextInput
+          {...field}
+          style={[styles.input, fonts.regular, { color: palette.textPrimary }]}
+          placeholder="Search..."
+          placeholderTextColor={palette.textSecondary}
+          returnKeyType="search"
+          enterKeyHint="search"
+          autoCapitalize="none"
+          autoCorrect={false}
+          onSubmitEditing={() => cubit.onSearch(cubit.searchController.text)}
+          testID="search-field"
+        />
+        {showCross ? (
+          <Pressable
+            role="button"
+            aria-label="Clear search"
+            hitSlop={6}
+            onPress={() => cubit.onClear()}
+          >
+            <ClearFieldIcon width={24} height={24} color={palette.textSecondary} />
+          </Pressable>
+        ) : (
+          <View style={styles.iconBox} />
+        )}
+        <Pressable
+          role="button"
+          aria-label="Search by"
+          hitSlop={6}
+          onPress={() => cubit.onPressedSearchType()}
+        >
+          <SearchTypeIcon width={24} height={24} color={palette.textSecondary} />
+        </Pressable>
+      </View>
+      <Pressable role="button" hitSlop={8} onPress={() => cubit.changeSearchMode(false)}>
+        <Text style={[styles.cancel, fonts.medium]}>Cancel</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16 },
+  field: {
+    flex: 1,
+    height: 36,
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+  },
+  input: { flex: 1, fontSize: 16, paddingVertical: 0, minWidth: 0 },
+  iconBox: { width: 24, height: 24 },
+  cancel: { color: ACCENT, fontSize: 16, lineHeight: 22 },
+});
