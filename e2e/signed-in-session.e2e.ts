@@ -3,6 +3,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { StorageKey } from '../src/auth/storage/storage-key';
 import { BUILT_IN_DEMO_PASSWORD } from '../sim/demo-accounts';
 import { TOKEN_LIFETIME } from '../sim/tokens';
+import { bridge, bridgeReady, heading, shot, successShown, typePin } from './app-steps';
 import { loggedRequests, outbox, resetSim, setTokenLifetimes, shapeQueue } from './sim-door';
 
 // A staff member's session from the first sign-in on: the password and the e-mailed code, a new
@@ -22,91 +23,7 @@ interface SessionFacts {
   splash: string;
 }
 
-function bridge(page: Page, method: string, ...args: unknown[]): Promise<unknown> {
-  return page.evaluate(
-    ([name, params]) => {
-      const app = (window as unknown as { __panelApp: Record<string, Function> }).__panelApp;
-      return app[name](...params);
-    },
-    [method, args] as const,
-  );
-}
-
-async function bridgeReady(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const app = (window as unknown as { __panelApp?: object }).__panelApp;
-    return app !== undefined && 'sessionFacts' in app;
-  });
-}
-
 const sessionFacts = (page: Page) => bridge(page, 'sessionFacts') as Promise<SessionFacts>;
-
-/**
- * Waits until nothing visible on the screen has changed for a dozen frames (fades, slides and
- * the PIN circles all write styles on every frame), so that a screenshot shows it at rest.
- */
-async function screenAtRest(page: Page): Promise<void> {
-  const atRest = await page.evaluate(
-    () =>
-      new Promise<boolean>((resolve) => {
-        const quietFrames = 12;
-        const giveUpAt = performance.now() + 10_000;
-        let quiet = 0;
-        // Something that moves while invisible (the PIN screen's hidden progress ring keeps
-        // turning) changes nothing a screenshot shows.
-        const seen = (mutation: MutationRecord) =>
-          !(mutation.target instanceof HTMLElement) ||
-          getComputedStyle(mutation.target).opacity !== '0';
-        const observer = new MutationObserver((mutations) => {
-          if (mutations.some(seen)) quiet = 0;
-        });
-        observer.observe(document.body, {
-          attributes: true,
-          childList: true,
-          characterData: true,
-          subtree: true,
-        });
-        const frame = () => {
-          quiet += 1;
-          if (quiet >= quietFrames || performance.now() > giveUpAt) {
-            observer.disconnect();
-            resolve(quiet >= quietFrames);
-          } else {
-            requestAnimationFrame(frame);
-          }
-        };
-        requestAnimationFrame(frame);
-      }),
-  );
-  expect(atRest, 'the screen never came to rest').toBe(true);
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  await screenAtRest(page);
-  await page.screenshot({ path: `e2e/screenshots/session-${name}.png` });
-}
-
-function heading(page: Page, text: string) {
-  return page.getByRole('heading', { name: text, exact: true });
-}
-
-async function typePin(page: Page, digits: string): Promise<void> {
-  for (const digit of digits) {
-    await page.getByRole('button', { name: digit, exact: true }).tap();
-  }
-}
-
-/** "Success!" stays less than a second before the next screen: watched on every frame. */
-async function successShown(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      [...document.querySelectorAll('[role="heading"]')].some(
-        (element) => element.textContent === 'Success!',
-      ),
-    undefined,
-    { polling: 'raf', timeout: 20_000 },
-  );
-}
 
 /** The paths of the API requests sent after the first `since` ones. */
 async function pathsSince(request: APIRequestContext, since: number): Promise<string[]> {
@@ -163,7 +80,7 @@ async function signInAsAdmin(
   await page.getByLabel('Domain').fill('demo.panel');
   await page.getByLabel('Username').fill('admin');
   await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
-  if (shots) await shot(page, 'credentials');
+  if (shots) await shot(page, 'session-credentials');
   await page.getByRole('button', { name: 'Sign in' }).tap();
 
   await expect(page).toHaveURL(/\/login\/otp$/);
@@ -173,16 +90,16 @@ async function signInAsAdmin(
   const mails = await outbox(request);
   expect(mails).toEqual([expect.objectContaining({ to: 'admin@demo.panel' })]);
   await codeField.fill(mails[0].code);
-  if (shots) await shot(page, 'code');
+  if (shots) await shot(page, 'session-code');
   await page.getByRole('button', { name: 'Continue' }).tap();
 
   await expect(page).toHaveURL(/\/login\/pin\/create$/);
   await expect(heading(page, 'Create PIN code')).toBeVisible();
-  if (shots) await shot(page, 'pin-create');
+  if (shots) await shot(page, 'session-pin-create');
   await typePin(page, PIN);
   await expect(page).toHaveURL(/\/login\/pin\/verify$/);
   await expect(heading(page, 'Confirm PIN code')).toBeVisible();
-  if (shots) await shot(page, 'pin-verify');
+  if (shots) await shot(page, 'session-pin-verify');
   await typePin(page, PIN);
   await successShown(page);
   if (shots) await page.screenshot({ path: 'e2e/screenshots/session-pin-success.png' });
@@ -227,7 +144,7 @@ test('demo.panel admin signs in with the password and the e-mailed code, creates
   request,
 }) => {
   await signInAsAdmin(page, request, { shots: true });
-  await shot(page, 'home');
+  await shot(page, 'session-home');
 
   expect(await signInPathsSince(request, 0)).toEqual([
     '/auth/login',
@@ -258,7 +175,7 @@ test('started again, the splash leads straight back home: the account stays sign
 
   await startAgain(page, { splashShot: 'restart-splash' });
   await expect(page).toHaveURL(/\/home$/);
-  await shot(page, 'restart-home');
+  await shot(page, 'session-restart-home');
 
   // The stored session is enough: no sign-in request, no handshake.
   expect(await signInPathsSince(request, before)).toEqual([]);
@@ -285,11 +202,11 @@ test('an expired session starts at the PIN check; the right PIN brings fresh tok
 
   await startAgainAtPinCheck(page);
   await expect(page.getByTestId('pin-attempts')).not.toContainText('Attempts left');
-  await shot(page, 'expired-pin-check');
+  await shot(page, 'session-expired-pin-check');
   await typePin(page, PIN);
   await successShown(page);
   await expect(page).toHaveURL(/\/home$/);
-  await shot(page, 'expired-unlocked-home');
+  await shot(page, 'session-expired-unlocked-home');
 
   expect(await signInPathsSince(request, before)).toEqual([
     '/auth/challenge',
@@ -327,22 +244,22 @@ test('ten wrong PINs wipe the device and show "Sign in", also after a restart', 
   for (let left = PIN_ATTEMPTS - 1; left > 0; left -= 1) {
     await typePin(page, WRONG_PIN);
     await expect(dialog).toContainText('PIN code is invalid, please try again.');
-    if (left === PIN_ATTEMPTS - 1) await shot(page, 'wrong-pin-dialog');
+    if (left === PIN_ATTEMPTS - 1) await shot(page, 'session-wrong-pin-dialog');
     await dialog.getByRole('button', { name: 'OK' }).tap();
     await expect(dialog).toHaveCount(0);
     await expect(page.getByTestId('pin-attempts')).toHaveText(`Attempts left: ${left}`);
   }
-  await shot(page, 'last-attempt');
+  await shot(page, 'session-last-attempt');
 
   await typePin(page, WRONG_PIN);
   // Everything is gone; the last "Incorrect PIN code" is still told, over the sign-in screen.
   await expect(page).toHaveURL(/\/login\/auth$/);
   await expect(dialog).toContainText('PIN code is invalid, please try again.');
-  await shot(page, 'wiped-dialog');
+  await shot(page, 'session-wiped-dialog');
   await dialog.getByRole('button', { name: 'OK' }).tap();
   await expect(dialog).toHaveCount(0);
   await expect(heading(page, 'Sign in')).toBeVisible();
-  await shot(page, 'wiped-sign-in');
+  await shot(page, 'session-wiped-sign-in');
   // Only the theme, stored again as light by the sign-out, is left.
   await expect.poll(() => storedEntryNames(page)).toEqual(['theme']);
   expect(await sessionFacts(page)).toEqual({ hasAccessToken: false, splash: 'firstLogin' });
@@ -352,5 +269,5 @@ test('ten wrong PINs wipe the device and show "Sign in", also after a restart', 
   await startAgain(page);
   await expect(page).toHaveURL(/\/login\/auth$/);
   await expect(heading(page, 'Sign in')).toBeVisible();
-  await shot(page, 'wiped-restart');
+  await shot(page, 'session-wiped-restart');
 });

@@ -43,7 +43,9 @@ export function FilterAppBar<F extends FilterType>(props: FilterAppBarProps<F>) 
   const palette = usePalette();
   const { isSearchMode, settings } = useCubit(cubit);
 
-  if (isError || !cubit.listingCubit.repository.isConfigLoaded) return <HomeErrorAppBar />;
+  if (isError || !cubit.listingCubit.repository.isConfigLoaded) {
+    return <HomeErrorAppBar leading={props.leading} title={props.title} />;
+  }
 
   const canSearch = settings.searchFilter !== undefined;
   return (

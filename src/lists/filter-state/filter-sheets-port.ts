@@ -12,7 +12,7 @@ type OnChosen = (value: FilterValue) => void;
 export interface FilterSheetsPort {
   /** The plain single-choice sheet. */
   buildSelectFilter(model: FilterModel, onChosen: OnChosen): Promise<void>;
-  /** The single-choice sheet with a search field (applies on close). */
+  /** The sheet with a search field (applies on close; several values may be chosen). */
   buildSearchFilter(model: FilterModel, onChosen: OnChosen): Promise<void>;
   /** The multiple-choice sheet (applies on close; the value's id is a comma list). */
   buildMultipleSelectFilter(model: FilterModel, onChosen: OnChosen): Promise<void>;

@@ -8,7 +8,10 @@ import { lightHapticTap } from '@/platform/haptic-tap';
 import { PlainTitleScreen } from '@/ui/screens/plain-title-screen';
 import { usePalette } from '@/ui/theme/theme-service';
 
+import { OrdersScreen } from '@/orders/list/orders-screen';
+
 import { HomeCubit } from './home-cubit';
+import { HomeLists, HomeListsProvider } from './home-lists';
 import { homeTabs } from './home-tabs';
 
 const ACCENT = '#5078FA';
@@ -20,10 +23,6 @@ const tabIcons = [
   require('../../../assets/images/payments_icon.png'),
 ];
 
-function OrdersPlaceholder() {
-  return <PlainTitleScreen title="Orders" background="backgroundSecondary" />;
-}
-
 function TicketsPlaceholder() {
   return <PlainTitleScreen title="Tickets" background="backgroundSecondary" />;
 }
@@ -33,7 +32,7 @@ function PaymentsPlaceholder() {
 }
 
 const defaultPages: readonly ComponentType[] = [
-  OrdersPlaceholder,
+  OrdersScreen,
   TicketsPlaceholder,
   PaymentsPlaceholder,
 ];
@@ -46,11 +45,14 @@ export interface HomeScreenProps {
 /**
  * "/home": the three list screens under a bottom navigation bar. A page is built the first time
  * its tab is chosen and then stays mounted, hidden while another tab shows, so its list, filters
- * and scroll position survive tab changes. Only the bar changes the page.
+ * and scroll position survive tab changes. Only the bar changes the page. The list state holders
+ * are made when their tab first reads them and live as long as this screen.
  */
 export function HomeScreen({ pages = defaultPages }: HomeScreenProps) {
   const [cubit] = useState(() => new HomeCubit());
+  const [lists] = useState(() => new HomeLists());
   const { index } = useCubit(cubit);
+  useEffect(() => () => lists.close(), [lists]);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
   useEffect(() => () => cubit.close(), [cubit]);
   useEffect(
@@ -62,25 +64,27 @@ export function HomeScreen({ pages = defaultPages }: HomeScreenProps) {
   );
 
   return (
-    <View style={styles.screen}>
-      <View style={styles.pages}>
-        {homeTabs.map((tab, page) => {
-          if (!built.has(page)) return null;
-          const Page = pages[page];
-          return (
-            <View
-              key={tab.storageKey}
-              testID={`home-page-${tab.storageKey}`}
-              style={[StyleSheet.absoluteFill, page !== index && styles.hidden]}
-              aria-hidden={page !== index}
-            >
-              <Page />
-            </View>
-          );
-        })}
+    <HomeListsProvider lists={lists}>
+      <View style={styles.screen}>
+        <View style={styles.pages}>
+          {homeTabs.map((tab, page) => {
+            if (!built.has(page)) return null;
+            const Page = pages[page];
+            return (
+              <View
+                key={tab.storageKey}
+                testID={`home-page-${tab.storageKey}`}
+                style={[StyleSheet.absoluteFill, page !== index && styles.hidden]}
+                aria-hidden={page !== index}
+              >
+                <Page />
+              </View>
+            );
+          })}
+        </View>
+        <HomeNavigationBar index={index} onSelect={(next) => cubit.changeScreen(next)} />
       </View>
-      <HomeNavigationBar index={index} onSelect={(next) => cubit.changeScreen(next)} />
-    </View>
+    </HomeListsProvider>
   );
 }
 

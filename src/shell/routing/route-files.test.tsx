@@ -6,6 +6,9 @@ import { LoginBioType } from '@/auth/bio/login-bio-type';
 import { RouteService } from './route-service';
 import { renderRoutes } from './test-support';
 
+// These tests are about the routes; the orders tab's list needs the whole app's services.
+jest.mock('@/orders/list/orders-screen', () => ({ OrdersScreen: () => null }));
+
 // Each location through its route file, with the extra its screen needs: the screen it shows.
 // The two-factor screen starts by asking the panel for its code settings through the app's
 // services, so its route is covered by its own tests and the sign-in browser scenario instead.

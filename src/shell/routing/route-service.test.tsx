@@ -8,6 +8,9 @@ import { focusedRoutes } from './navigation-state';
 import { RouteService } from './route-service';
 import { renderRoutes, stackOf } from './test-support';
 
+// These tests are about the routes; the orders tab's list needs the whole app's services.
+jest.mock('@/orders/list/orders-screen', () => ({ OrdersScreen: () => null }));
+
 const orderExtra = { orderId: 7, ordersListCubit: {}, ordersRepository: {} };
 
 /** The navigation key of the page on top. */

@@ -1,4 +1,5 @@
 import { useTheme } from 'expo-router';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ProfileService } from '@/auth/session/profile-service';
@@ -20,7 +21,17 @@ function currentDomain(registry: ServiceRegistry): string {
  * domain, and empty room where the filtered bar has its actions, so that the title stays where
  * it is on the filtered bars.
  */
-export function HomeErrorAppBar({ registry = services }: { registry?: ServiceRegistry }) {
+export function HomeErrorAppBar({
+  registry = services,
+  leading,
+  title,
+}: {
+  registry?: ServiceRegistry;
+  /** Stands in for the profile icon (the list screens give theirs). */
+  leading?: ReactNode;
+  /** Stands in for the plain domain text (the list screens give the account switcher). */
+  title?: ReactNode;
+}) {
   const palette = usePalette();
   const { fonts } = useTheme();
   return (
@@ -31,21 +42,27 @@ export function HomeErrorAppBar({ registry = services }: { registry?: ServiceReg
       ]}
       testID="home-error-app-bar"
     >
-      <Pressable
-        role="button"
-        aria-label="Profile"
-        hitSlop={8}
-        onPress={() => registry.get(RouteService).changeRoute('/home/profile')}
-      >
-        <ProfileIcon width={32} height={32} color={palette.textPrimary} />
-      </Pressable>
-      <Text
-        role="heading"
-        numberOfLines={1}
-        style={[styles.title, fonts.bold, { color: palette.textPrimary }]}
-      >
-        {currentDomain(registry)}
-      </Text>
+      {leading ?? (
+        <Pressable
+          role="button"
+          aria-label="Profile"
+          hitSlop={8}
+          onPress={() => registry.get(RouteService).changeRoute('/home/profile')}
+        >
+          <ProfileIcon width={32} height={32} color={palette.textPrimary} />
+        </Pressable>
+      )}
+      {title !== undefined ? (
+        <View style={styles.titleSlot}>{title}</View>
+      ) : (
+        <Text
+          role="heading"
+          numberOfLines={1}
+          style={[styles.title, fonts.bold, { color: palette.textPrimary }]}
+        >
+          {currentDomain(registry)}
+        </Text>
+      )}
       <View style={styles.gap24} />
       <View style={styles.gap32} />
     </View>
@@ -61,6 +78,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
   },
   title: { flex: 1, marginLeft: 12, fontSize: 18, lineHeight: 24 },
+  titleSlot: { flex: 1, marginLeft: 12, minWidth: 0, justifyContent: 'center' },
   gap24: { width: 24 },
   gap32: { width: 32 },
 });

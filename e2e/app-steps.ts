@@ -1,0 +1,118 @@
+import { expect, type Page } from '@playwright/test';
+
+// Steps the browser scenarios share: the development bridge, waiting for a screen at rest
+// before a screenshot, and the PIN pad.
+
+export function bridge(page: Page, method: string, ...args: unknown[]): Promise<unknown> {
+  return page.evaluate(
+    ([name, params]) => {
+      const app = (window as unknown as { __panelApp: Record<string, Function> }).__panelApp;
+      return app[name](...params);
+    },
+    [method, args] as const,
+  );
+}
+
+export async function bridgeReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const app = (window as unknown as { __panelApp?: object }).__panelApp;
+    return app !== undefined && 'sessionFacts' in app;
+  });
+}
+
+/**
+ * Waits until nothing visible on the screen has changed for a dozen frames (fades, slides and
+ * the PIN circles all write styles on every frame), so that a screenshot shows it at rest.
+ */
+export async function screenAtRest(page: Page): Promise<void> {
+  const atRest = await page.evaluate(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const quietFrames = 12;
+        const giveUpAt = performance.now() + 10_000;
+        let quiet = 0;
+        // Something that moves while invisible (the PIN screen's hidden progress ring keeps
+        // turning) changes nothing a screenshot shows.
+        const seen = (mutation: MutationRecord) =>
+          !(mutation.target instanceof HTMLElement) ||
+          getComputedStyle(mutation.target).opacity !== '0';
+        const observer = new MutationObserver((mutations) => {
+          if (mutations.some(seen)) quiet = 0;
+        });
+        observer.observe(document.body, {
+          attributes: true,
+          childList: true,
+          characterData: true,
+          subtree: true,
+        });
+        const frame = () => {
+          quiet += 1;
+          if (quiet >= quietFrames || performance.now() > giveUpAt) {
+            observer.disconnect();
+            resolve(quiet >= quietFrames);
+          } else {
+            requestAnimationFrame(frame);
+          }
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+  expect(atRest, 'the screen never came to rest').toBe(true);
+}
+
+export async function shot(page: Page, name: string): Promise<void> {
+  await screenAtRest(page);
+  await page.screenshot({ path: `e2e/screenshots/${name}.png` });
+}
+
+export function heading(page: Page, text: string) {
+  return page.getByRole('heading', { name: text, exact: true });
+}
+
+export async function typePin(page: Page, digits: string): Promise<void> {
+  for (const digit of digits) {
+    await page.getByRole('button', { name: digit, exact: true }).tap();
+  }
+}
+
+/** "Success!" stays less than a second before the next screen: watched on every frame. */
+export async function successShown(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[role="heading"]')].some(
+        (element) => element.textContent === 'Success!',
+      ),
+    undefined,
+    { polling: 'raf', timeout: 20_000 },
+  );
+}
+
+export interface StaffLogin {
+  readonly domain: string;
+  readonly username: string;
+  readonly password: string;
+  /** Reads the e-mailed code, for an account whose panel asks for one. */
+  readonly code?: () => Promise<string>;
+}
+
+/** A first sign-in through the screens: credentials, the code if asked, a new PIN, home. */
+export async function signInThroughScreens(page: Page, login: StaffLogin, pin = '1234') {
+  await page.goto('/');
+  await expect(heading(page, 'Sign in')).toBeVisible();
+  await bridgeReady(page);
+  await page.getByLabel('Domain').fill(login.domain);
+  await page.getByLabel('Username').fill(login.username);
+  await page.getByLabel('Password', { exact: true }).fill(login.password);
+  await page.getByRole('button', { name: 'Sign in' }).tap();
+  if (login.code) {
+    const codeField = page.getByLabel('Enter 6-digit code');
+    await expect(codeField).toBeVisible();
+    await codeField.fill(await login.code());
+    await page.getByRole('button', { name: 'Continue' }).tap();
+  }
+  await expect(heading(page, 'Create PIN code')).toBeVisible();
+  await typePin(page, pin);
+  await expect(heading(page, 'Confirm PIN code')).toBeVisible();
+  await typePin(page, pin);
+  await expect(page).toHaveURL(/\/home$/, { timeout: 20_000 });
+}

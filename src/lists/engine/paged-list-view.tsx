@@ -1,0 +1,84 @@
+import { type ReactElement, useEffect } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  type ListRenderItemInfo,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { usePalette } from '@/ui/theme/theme-service';
+
+import type { RefreshableChildProps } from './listing-refresh-props';
+import type { PagingController } from './paging-controller';
+import { REFRESH_COLOR } from './listing-refresh-props';
+import { usePagingValue } from './use-paging-value';
+
+export interface PagedListViewProps<T> extends RefreshableChildProps {
+  readonly pagingController: PagingController<T>;
+  readonly renderItem: (item: T, index: number) => ReactElement;
+  readonly keyOf: (item: T, index: number) => string;
+  /** Shown while the first page loads and whenever the list has no items. */
+  readonly placeholder: ReactElement;
+  readonly testID?: string;
+}
+
+/**
+ * A virtualised list over a paging controller: it asks for the first page when it mounts and
+ * for the next one as the end comes near; only the rows near the viewport are built.
+ */
+export function PagedListView<T>(props: PagedListViewProps<T>) {
+  const { pagingController, renderItem, keyOf, placeholder, ...scrollProps } = props;
+  const palette = usePalette();
+  const { itemList } = usePagingValue(pagingController);
+  const status = pagingController.status;
+
+  useEffect(() => {
+    if (pagingController.status === 'loadingFirstPage') pagingController.requestNextPage();
+  }, [pagingController, itemList]);
+
+  return (
+    <FlatList
+      {...scrollProps}
+      testID={props.testID}
+      data={itemList}
+      keyExtractor={keyOf}
+      renderItem={({ item, index }: ListRenderItemInfo<T>) => renderItem(item, index)}
+      ItemSeparatorComponent={() => (
+        <View style={[styles.divider, { backgroundColor: palette.border }]} />
+      )}
+      ListEmptyComponent={placeholder}
+      ListFooterComponent={
+        status === 'ongoing' && itemList.length > 0 ? (
+          <ActivityIndicator style={styles.footer} color={REFRESH_COLOR} />
+        ) : status === 'subsequentPageError' ? (
+          <Pressable
+            role="button"
+            style={styles.footer}
+            onPress={() => pagingController.retryLastFailedRequest()}
+          >
+            <Text style={[styles.retry, { color: palette.primary }]}>Try again</Text>
+          </Pressable>
+        ) : null
+      }
+      onEndReached={() => pagingController.requestNextPage()}
+      onEndReachedThreshold={1.5}
+      initialNumToRender={12}
+      maxToRenderPerBatch={12}
+      windowSize={7}
+      removeClippedSubviews
+      alwaysBounceVertical
+      showsVerticalScrollIndicator
+      style={styles.list}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  divider: { height: 0.5 },
+  footer: { paddingVertical: 16, alignItems: 'center' },
+  retry: { fontSize: 14 },
+});
