@@ -1,10 +1,18 @@
 import { isObject } from '@/shell/routing/extra-shape';
 
-/** What the orders list hands to "/home/order_view": the order and the list to reload. */
+import { OrdersRepository } from './data/orders-repository';
+
+/** What the order view needs of the orders list: a way to reload it when the user comes back. */
+export interface RefreshableOrdersList {
+  refreshList(): void | Promise<void>;
+}
+
+/** What the orders list hands to "/home/order_view": the order, the list and its repository. */
 export interface OrderViewExtra {
   readonly orderId: number;
-  readonly ordersListCubit: object;
-  readonly ordersRepository: object;
+  readonly ordersListCubit: RefreshableOrdersList;
+  /** The list's own repository: the view shares its configuration and status filter. */
+  readonly ordersRepository: OrdersRepository;
 }
 
 export function isOrderViewExtra(value: unknown): value is OrderViewExtra {
@@ -12,6 +20,7 @@ export function isOrderViewExtra(value: unknown): value is OrderViewExtra {
     isObject(value) &&
     Number.isInteger(value.orderId) &&
     isObject(value.ordersListCubit) &&
-    isObject(value.ordersRepository)
+    typeof value.ordersListCubit.refreshList === 'function' &&
+    value.ordersRepository instanceof OrdersRepository
   );
 }

@@ -1,10 +1,26 @@
-import { useRouteExtra } from '@/shell/routing/route-context';
-import { PlainTitleScreen } from '@/ui/screens/plain-title-screen';
+import { useEffect, useState } from 'react';
 
-import { isOrderViewExtra } from './order-view-extra';
+import { useRouteExtra, useRouteService } from '@/shell/routing/route-context';
+
+import { isOrderViewExtra, type OrderViewExtra } from './order-view-extra';
+import { OrderViewContent } from './view/order-view-content';
+import { OrderViewCubit } from './view/order-view-cubit';
 
 /** "/home/order_view": one order, opened from the orders list. */
 export function OrderViewScreen() {
   const extra = useRouteExtra(isOrderViewExtra);
-  return extra ? <PlainTitleScreen title="Order view" background="backgroundSecondary" /> : null;
+  return extra ? <OrderViewRoute extra={extra} /> : null;
+}
+
+/** The view's state holder lives as long as the page; it loads the order when created. */
+function OrderViewRoute({ extra }: { extra: OrderViewExtra }) {
+  const routeService = useRouteService();
+  const [cubit] = useState(
+    () =>
+      new OrderViewCubit(extra.orderId, extra.ordersListCubit, extra.ordersRepository, {
+        routeService,
+      }),
+  );
+  useEffect(() => () => cubit.close(), [cubit]);
+  return <OrderViewContent cubit={cubit} />;
 }

@@ -35,7 +35,9 @@ function Layer(props: { opacity: Animated.Value; shown: boolean; children: React
   const { opacity, shown, children } = props;
   return (
     <Animated.View
-      style={[StyleSheet.absoluteFill, { opacity, pointerEvents: shown ? 'box-none' : 'none' }]}
+      // "auto", not "box-none": the web build turns a "box-none" style into an inherited "none",
+      // which would leave the shown layer's buttons dead.
+      style={[StyleSheet.absoluteFill, { opacity, pointerEvents: shown ? 'auto' : 'none' }]}
       aria-hidden={!shown}
       importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
     >

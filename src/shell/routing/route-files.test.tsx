@@ -4,7 +4,7 @@ import { LoginBioExtra } from '@/auth/bio/login-bio-extra';
 import { LoginBioType } from '@/auth/bio/login-bio-type';
 
 import { RouteService } from './route-service';
-import { renderRoutes } from './test-support';
+import { orderViewExtra, renderRoutes } from './test-support';
 
 // These tests are about the routes; the orders tab's list needs the whole app's services.
 jest.mock('@/orders/list/orders-screen', () => ({ OrdersScreen: () => null }));
@@ -20,7 +20,7 @@ test.each<[string, unknown, string]>([
   ['/login/pin/check', undefined, 'Enter PIN code'],
   ['/login/bio', new LoginBioExtra(LoginBioType.face, undefined, '/home'), 'Sign in with Face ID'],
   ['/home', undefined, 'Orders'],
-  ['/home/order_view', { orderId: 1, ordersListCubit: {}, ordersRepository: {} }, 'Order view'],
+  ['/home/order_view', orderViewExtra(1), 'Order details'],
   ['/home/ticket_chat', { ticket: {}, listCubit: {} }, 'Ticket chat'],
   ['/home/payment_view', { payment: {}, paymentsListCubit: {} }, 'Payment view'],
   ['/home/profile', undefined, 'Profile'],

@@ -6,12 +6,12 @@ import { AnalyticsService, debugAnalyticsSink } from '@/telemetry/analytics-serv
 
 import { focusedRoutes } from './navigation-state';
 import { RouteService } from './route-service';
-import { renderRoutes, stackOf } from './test-support';
+import { orderViewExtra, renderRoutes, stackOf } from './test-support';
 
 // These tests are about the routes; the orders tab's list needs the whole app's services.
 jest.mock('@/orders/list/orders-screen', () => ({ OrdersScreen: () => null }));
 
-const orderExtra = { orderId: 7, ordersListCubit: {}, ordersRepository: {} };
+const orderExtra = orderViewExtra();
 
 /** The navigation key of the page on top. */
 function topKey(service: RouteService): string | undefined {
@@ -61,7 +61,7 @@ describe('on the navigator', () => {
     act(() => service.changeRoute('/home/order_view', { extra: orderExtra }));
 
     expect(view.getPathname()).toBe('/home/order_view');
-    expect(screen.getByText('Order view')).toBeOnTheScreen();
+    expect(screen.getByText('Order details')).toBeOnTheScreen();
     expect(stackOf(service)).toEqual([{ home: ['index', 'order_view'] }]);
     expect(service.extraOf(topKey(service)!)).toBe(orderExtra);
 
@@ -116,7 +116,7 @@ describe('on the navigator', () => {
     expect(stackOf(service)).toEqual([{ home: ['index', 'order_view'] }]);
     expect(topKey(service)).not.toBe(before);
     expect(service.extraOf(topKey(service)!)).toBe(orderExtra);
-    expect(screen.getByText('Order view')).toBeOnTheScreen();
+    expect(screen.getByText('Order details')).toBeOnTheScreen();
     act(() => router.back());
     expect(topKey(service)).toBe(homeKey);
   });

@@ -9,6 +9,7 @@ import { ThemeType } from '@/ui/theme/theme-type';
 import type { NavState } from './navigation-state';
 import { RootStack } from './route-stack';
 import { RouteService } from './route-service';
+import { OrdersRepository } from '@/orders/data/orders-repository';
 
 /**
  * The app's route files under a bare root: the route service's stack in the light theme, without
@@ -38,4 +39,20 @@ export function stackOf(service: RouteService): unknown {
     );
   const root = navigation?.getRootState().routes.find((r) => r.name === '__root')?.state;
   return outline(root);
+}
+
+/** An orders repository whose order never arrives: the order view stays on its skeleton. */
+class PendingOrdersRepository extends OrdersRepository {
+  override getView(): Promise<never> {
+    return new Promise(() => {});
+  }
+}
+
+/** What the orders list hands to "/home/order_view", for tests about the route alone. */
+export function orderViewExtra(orderId = 7) {
+  return {
+    orderId,
+    ordersListCubit: { refreshList: () => undefined },
+    ordersRepository: new PendingOrdersRepository(),
+  };
 }
