@@ -1,4 +1,5 @@
 import { debugLog } from '@/core/log';
+import { launchExternalLink } from '@/ui/links/open-external-link';
 import { type UrlOpener, urlOpener as systemUrlOpener } from '@/platform/url-opener';
 
 export const STORE_URL = 'market://details?id=com.tessaro.admin';
@@ -29,18 +30,7 @@ export class Utils {
   ): Promise<boolean> {
     const withScheme =
       url.startsWith('http://') || url.startsWith('https://') ? url : `https://${url}`;
-    let parsed: string;
-    try {
-      parsed = new URL(withScheme).href;
-    } catch (error) {
-      debugLog(`Cannot open the link ${withScheme} - ${error}`);
-      return false;
-    }
-    if (!(await opener.canOpen(parsed))) {
-      return false;
-    }
-    await opener.open(parsed);
-    return true;
+    return launchExternalLink(withScheme, opener);
   }
 
   static tryOpenUrl(url: string, opener: UrlOpener = systemUrlOpener): Promise<boolean> {

@@ -21,6 +21,16 @@ export interface AnalyticsEventMap {
   search_event: { search_by: string; search_query: string };
   /** An action of a detail view was used: the view's name and the action's name. */
   view_action_event: { view_name: string; action_name: string };
+  /** The password step failed: the error text and what was typed as domain and user name. */
+  auth_error_event: {
+    error_message: string;
+    incorrect_domain: string;
+    incorrect_username: string;
+  };
+  /** A sign-in or an unlock completed. */
+  login_event: Record<string, never>;
+  /** A PIN was refused: the message of the refusal. */
+  pin_error_event: { error_message: string };
 }
 
 export type AnalyticsEventName = keyof AnalyticsEventMap;

@@ -1,19 +1,5 @@
 import type { AnalyticsEvent } from '@/telemetry/analytics-events';
 
-// The sign-in screens' entries in the app's vocabulary of analytics events.
-declare module '@/telemetry/analytics-events' {
-  interface AnalyticsEventMap {
-    /** The password step failed: the error text and what was typed as domain and user name. */
-    auth_error_event: {
-      error_message: string;
-      incorrect_domain: string;
-      incorrect_username: string;
-    };
-    /** A sign-in or an unlock completed. */
-    login_event: Record<string, never>;
-  }
-}
-
 /** The password step was refused (or produced no answer). */
 export class AuthErrorEvent implements AnalyticsEvent<'auth_error_event'> {
   readonly name = 'auth_error_event';
