@@ -85,7 +85,9 @@ export function LoginPinCircles({ state }: { state: LoginPinState }) {
     return () => animation?.stop();
   }, [loading, progress]);
 
+  // The ring turns only while the digits are checked; hidden, it would cost a frame each frame.
   useEffect(() => {
+    if (!loading) return;
     const loop = Animated.loop(
       Animated.timing(spin, {
         toValue: 1,
@@ -96,7 +98,7 @@ export function LoginPinCircles({ state }: { state: LoginPinState }) {
     );
     loop.start();
     return () => loop.stop();
-  }, [spin]);
+  }, [loading, spin]);
 
   const { circlesOpacity, slides, ringOpacity, discScale, rotate } = useMemo(
     () => ({
