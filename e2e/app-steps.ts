@@ -116,3 +116,25 @@ export async function signInThroughScreens(page: Page, login: StaffLogin, pin = 
   await typePin(page, pin);
   await expect(page).toHaveURL(/\/home$/, { timeout: 20_000 });
 }
+
+/** A bottom sheet by its title. */
+export function sheet(page: Page, title: string) {
+  return page.getByRole('dialog', { name: title, exact: true });
+}
+
+/** The dialog on screen (only one shows at a time). */
+export function dialog(page: Page) {
+  return page.getByRole('alertdialog');
+}
+
+/** The app's own toast at the bottom of the screen. */
+export function toast(page: Page) {
+  return page.getByTestId('toast');
+}
+
+/** The entries of an actions sheet, top to bottom. */
+export async function sheetEntries(page: Page, title: string): Promise<string[]> {
+  const texts = await sheet(page, title).getByRole('button').allInnerTexts();
+  // The close control is an icon without text.
+  return texts.filter((text) => text !== '');
+}

@@ -54,3 +54,42 @@ export async function setTokenLifetimes(
   const answer = await request.post('/__sim/token-ttl', { data });
   if (!answer.ok()) throw new Error(`token lifetimes refused: ${answer.status()}`);
 }
+
+/** One order of a list answer, with the fields the scenarios choose orders by. */
+export interface PanelOrder {
+  id: number;
+  status_name: string;
+  user_id: number;
+  user?: string;
+  link: string;
+  count: number;
+  remains: number;
+  start_count?: number;
+  external_id?: string;
+  order_cancel_reason?: string;
+  order_buttons: { type: string; num: number; label: string }[];
+  access: { change_status: string[] } & Record<string, unknown>;
+}
+
+/**
+ * The first page of orders as the account sees it, with the app's default period and `filters`
+ * ("&status=4"), asked for with tokens from the side door (the panel queues list answers: the
+ * queue is polled until the orders come).
+ */
+export async function firstOrdersPage(
+  request: APIRequestContext,
+  account: { domain: string; username: string },
+  filters = '',
+): Promise<PanelOrder[]> {
+  const { access_token } = await issueTokens(request, account);
+  const headers = { Authorization: `Bearer ${access_token}` };
+  const query = `page=1&period_code=last_90_days${filters}`;
+  let answer = await (await request.get(`/order/list?${query}`, { headers })).json();
+  for (let poll = 0; answer.data.queue && answer.data.orders.length === 0; poll += 1) {
+    if (poll === 20) throw new Error('the orders list stayed queued');
+    await new Promise((resolve) => setTimeout(resolve, answer.data.queue.timeout));
+    const queued = `queue_id=${answer.data.queue.id}&${query}`;
+    answer = await (await request.get(`/order/list?${queued}`, { headers })).json();
+  }
+  return answer.data.orders;
+}

@@ -39,6 +39,12 @@ test.each<[string, (o: Order) => boolean, (o: Order) => Record<string, unknown>,
     (o) => ({ id: o.id, status: 'completed' }),
     { status_name: 'Completed', remains: 0 },
   ],
+  [
+    'change-status',
+    (o) => o.status_name === 'Pending',
+    (o) => ({ id: o.id, status: 'inprogress' }),
+    { status_name: 'In progress' },
+  ],
   ['set-start-count', running, (o) => ({ id: o.id, start_count: 1234 }), { start_count: 1234 }],
   [
     'change-link',
@@ -130,9 +136,18 @@ describe('refused actions leave the order as it was', () => {
       'the status the order already has',
       'change-status',
       running,
-      (o) => ({ id: o.id, status: 'in_progress' }),
+      (o) => ({ id: o.id, status: 'inprogress' }),
       403,
       'You are not allowed to access this page.',
+    ],
+    [
+      // Status changes name a status by its title without blanks, never by its stored code.
+      'a stored status code',
+      'change-status',
+      (o) => o.status_name === 'Pending',
+      (o) => ({ id: o.id, status: 'in_progress' }),
+      422,
+      'Unknown order status "in_progress"',
     ],
     [
       'remains above the quantity',

@@ -1,6 +1,6 @@
 import { ErrorText } from './envelope';
 import { orderAccess } from './order-json';
-import { ORDER_STATUSES, type OrderStatusCode } from './order-statuses';
+import { changeStatusCode, statusOfChangeCode, type OrderStatusCode } from './order-statuses';
 import type { OrderChanges, OrderRow } from './orders-table';
 import { formatPanelDate } from './panel-dates';
 import type { OrderRights } from './staff-rights';
@@ -63,10 +63,9 @@ function wholeNumber(body: Body, key: string, min: number, max: number, label: s
 }
 
 function statusCode(body: Body): OrderStatusCode {
-  const value = body.status;
-  const status = ORDER_STATUSES.find((s) => s.code === value);
-  if (!status) throw new ActionRefused(422, `Unknown order status "${String(value)}"`);
-  return status.code;
+  const status = statusOfChangeCode(body.status);
+  if (!status) throw new ActionRefused(422, `Unknown order status "${String(body.status)}"`);
+  return status;
 }
 
 /** What the provider reports when asked again: running orders move on. */
@@ -113,7 +112,7 @@ export function orderActionOutcome(
       };
     case 'change-status': {
       const status = statusCode(body);
-      if (!access.change_status.includes(status)) throw notAllowed();
+      if (!access.change_status.includes(changeStatusCode(status))) throw notAllowed();
       return only(status === 'completed' ? { status, remains: 0 } : { status });
     }
     case 'update-from-provider':

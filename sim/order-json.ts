@@ -1,5 +1,6 @@
 import { orderButtons } from './order-info';
 import {
+  changeStatusCode,
   MANUAL_TARGET_STATUSES,
   ORDER_STATUSES,
   statusByCode,
@@ -29,7 +30,8 @@ export interface OrderAccess {
   disable_refill: boolean;
   set_partial: boolean;
   update_from_provider: boolean;
-  change_status: OrderStatusCode[];
+  /** Where the order may be moved, as status changes name the statuses. */
+  change_status: string[];
   cancel_and_refund: boolean;
   cancel_reason: boolean;
 }
@@ -49,7 +51,7 @@ export function orderAccess(row: OrderRow, rights: OrderRights): OrderAccess {
     update_from_provider:
       rights.update_from_provider && row.external_id !== null && status !== 'canceled',
     change_status: rights.change_order_status
-      ? MANUAL_TARGET_STATUSES.filter((code) => code !== status)
+      ? MANUAL_TARGET_STATUSES.filter((code) => code !== status).map(changeStatusCode)
       : [],
     cancel_and_refund: rights.cancel_and_refund && [...RUNNING, 'fail'].includes(status),
     cancel_reason: rights.view_cancel_reason && status === 'canceled',
@@ -135,7 +137,7 @@ export function bulkActionsJson(rights: OrderRights): Record<string, unknown> {
   const changeStatus = rights.change_order_status
     ? MANUAL_TARGET_STATUSES.map((code) => {
         const s = statusByCode(code);
-        return { id: s.id, code: s.code, title: s.title };
+        return { id: s.id, code: changeStatusCode(s.code), title: s.title };
       })
     : [];
   return { actions, change_status: changeStatus };

@@ -67,6 +67,10 @@ test('each order offers only the actions its status allows', async () => {
     expect(o.access).toMatchObject({ cancel_and_refund: false, set_partial: false, edit: false });
     expect(o.access.change_status).not.toContain('completed');
   }
+  for (const o of byStatus('Pending')) {
+    // The app titles each target by its status title without blanks, in lower case.
+    expect(o.access.change_status).toEqual(['inprogress', 'processing', 'completed']);
+  }
   for (const o of byStatus('Fail')) expect(o.access.resend_order).toBe(true);
   for (const o of byStatus('Canceled')) expect(o.access.update_from_provider).toBe(false);
 });

@@ -22,6 +22,20 @@ export function statusById(id: number): (typeof ORDER_STATUSES)[number] | undefi
   return ORDER_STATUSES.find((s) => s.id === id);
 }
 
+/**
+ * A status as status changes name it (the order's "change_status" rights and the body of
+ * "change-status"): its title without blanks, in lower case ("inprogress"). The app finds the
+ * title to show by that rule.
+ */
+export function changeStatusCode(code: OrderStatusCode): string {
+  return statusByCode(code).title.replace(/\s/g, '').toLowerCase();
+}
+
+/** The status a status change names, or undefined. */
+export function statusOfChangeCode(value: unknown): OrderStatusCode | undefined {
+  return ORDER_STATUSES.find((s) => changeStatusCode(s.code) === value)?.code;
+}
+
 /** Statuses a staff member may move an order to by hand. */
 export const MANUAL_TARGET_STATUSES: readonly OrderStatusCode[] = [
   'pending',
