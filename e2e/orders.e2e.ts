@@ -36,6 +36,17 @@ async function signInAsAdmin(page: Page, request: APIRequestContext) {
 
 const rows = (page: Page) => page.locator('[data-testid^="order-row-"]');
 
+/** The row drawn highest on the screen (a recycling list keeps its rows in any DOM order). */
+async function topRow(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const visible = [...document.querySelectorAll('[data-testid^="order-row-"]')]
+      .map((row) => ({ id: row.getAttribute('data-testid'), box: row.getBoundingClientRect() }))
+      .filter(({ box }) => box.height > 0 && box.bottom > 0);
+    visible.sort((a, b) => a.box.top - b.box.top);
+    return visible[0]?.id ?? null;
+  });
+}
+
 /** Scrolls the orders list down, a few screens at a time, until the next page is asked for. */
 async function scrollUntilPage(page: Page, request: APIRequestContext, pageNumber: number) {
   const list = page.getByTestId('orders-list');
@@ -153,19 +164,24 @@ for (const theme of ['light', 'dark'] as const) {
     await page.getByTestId('filters-clear').tap();
     await expect.poll(() => lastListQuery(request)).toBe('page=1&period_code=last_90_days');
 
-    // Pull to refresh asks for the first page again.
+    // Pull to refresh, from the top of the list, asks for the first page again.
     await expect(rows(page).first()).toBeVisible();
+    await page.getByTestId('orders-list').evaluate((element) => element.scrollTo({ top: 0 }));
+    await expect
+      .poll(() => page.getByTestId('orders-list').evaluate((element) => element.scrollTop))
+      .toBe(0);
     const before = (await listQueries(request)).length;
     await pullToRefresh(page);
     await expect.poll(async () => (await listQueries(request)).length).toBe(before + 1);
 
-    // Switching tabs keeps the list.
+    // Switching tabs keeps the list, at the same place.
+    await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
     await expect(rows(page).first()).toBeVisible();
-    const shown = await rows(page).first().getAttribute('data-testid');
+    const shown = await topRow(page);
     const sent = (await listQueries(request)).length;
     await page.getByRole('tab', { name: 'Tickets' }).tap();
     await page.getByRole('tab', { name: 'Orders' }).tap();
-    await expect(rows(page).first()).toHaveAttribute('data-testid', shown!);
+    await expect.poll(() => topRow(page)).toBe(shown);
     expect((await listQueries(request)).length).toBe(sent);
   });
 }

@@ -75,7 +75,7 @@ for (const theme of THEMES) {
 
     // An error without a description: the fallback text and "OK", which closes the overlay.
     await call(page, 'showOverlay', 'error');
-    await expect(page.getByText('Something went wrong')).toBeVisible();
+    await expect(page.getByText('Something went wrong', { exact: true })).toBeVisible();
     await expect(overlay(page, 'loading-overlay')).toHaveCount(0);
     await page.waitForTimeout(300);
     await page.screenshot({ path: `e2e/screenshots/overlay-error-${theme}.png` });
@@ -85,7 +85,7 @@ for (const theme of THEMES) {
 
     await call(page, 'showOverlay', 'error', 'Access denied');
     await expect(page.getByText('Access denied')).toBeVisible();
-    await expect(page.getByText('Something went wrong')).toHaveCount(0);
+    await expect(page.getByText('Something went wrong', { exact: true })).toHaveCount(0);
     await call(page, 'showOverlay', null);
 
     // The offline overlay while the browser says it is online: "Reload" still closes it and

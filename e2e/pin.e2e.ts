@@ -135,7 +135,10 @@ for (const theme of ['light', 'dark'] as const) {
 
     await createPin(page, theme);
 
-    const paths = (await loggedRequests(request)).map((entry) => entry.path);
+    // Home then loads the orders tab; the sign-in itself is these requests.
+    const paths = (await loggedRequests(request))
+      .map((entry) => entry.path)
+      .filter((path) => path.startsWith('/auth/'));
     expect(paths).toEqual([
       '/auth/login',
       '/auth/confirm',
@@ -171,6 +174,8 @@ test('after a reload, a wrong PIN costs an attempt that a reload does not win ba
 
   await page.reload();
   await bridgeReady(page);
+  // Every start goes through the splash, which leads home for a session still valid.
+  await expect(page).toHaveURL(/\/home$/);
   await callBridge(page, 'changeRoute', '/login/pin/check');
   await expect(page.getByTestId('pin-attempts')).toHaveText('Attempts left: 9');
 
@@ -178,7 +183,10 @@ test('after a reload, a wrong PIN costs an attempt that a reload does not win ba
   await typePin(page, '1234');
   await successShown(page);
   await expect(page).toHaveURL(/\/home$/);
-  const unlock = (await loggedRequests(request)).slice(before).map((entry) => entry.path);
+  const unlock = (await loggedRequests(request))
+    .slice(before)
+    .map((entry) => entry.path)
+    .filter((path) => path.startsWith('/auth/'));
   expect(unlock).toEqual(['/auth/challenge', '/auth/challenge/confirm']);
 });
 

@@ -1,6 +1,7 @@
 import { useTheme } from 'expo-router';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { noFocusRing } from '@/platform/focus-ring';
 import { useCubit } from '@/core/use-cubit';
 import { usePalette } from '@/ui/theme/theme-service';
 
@@ -28,7 +29,7 @@ export function SearchNavBar<F extends FilterType>({ cubit }: { cubit: FilterBar
       <View style={[styles.field, { backgroundColor: palette.inactive }]}>
         <TextInput
           {...field}
-          style={[styles.input, fonts.regular, { color: palette.textPrimary }]}
+          style={[styles.input, noFocusRing, fonts.regular, { color: palette.textPrimary }]}
           placeholder="Search..."
           placeholderTextColor={palette.textSecondary}
           returnKeyType="search"

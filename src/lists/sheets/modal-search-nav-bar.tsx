@@ -1,6 +1,7 @@
 import { useTheme } from 'expo-router';
 import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { noFocusRing } from '@/platform/focus-ring';
 import { useCubit } from '@/core/use-cubit';
 import { usePalette } from '@/ui/theme/theme-service';
 
@@ -31,7 +32,7 @@ export function ModalSearchNavBar({ cubit }: { cubit: FilterBottomSheetCubit }) 
       <View style={[styles.field, { backgroundColor: palette.inactive }]}>
         <TextInput
           {...field}
-          style={[styles.input, fonts.regular, { color: palette.textPrimary }]}
+          style={[styles.input, noFocusRing, fonts.regular, { color: palette.textPrimary }]}
           placeholder="Search..."
           placeholderTextColor={palette.textSecondary}
           returnKeyType="search"

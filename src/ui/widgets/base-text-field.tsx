@@ -3,16 +3,15 @@ import { type ReactNode, useEffect, useState } from 'react';
 import {
   Animated,
   type KeyboardTypeOptions,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
   TextInput,
   type TextInputProps,
-  type TextStyle,
   View,
 } from 'react-native';
 
+import { noFocusRing } from '@/platform/focus-ring';
 import { useCubit } from '@/core/use-cubit';
 import { usePalette } from '@/ui/theme/theme-service';
 
@@ -106,7 +105,7 @@ export function BaseTextField(props: BaseTextFieldProps) {
           cursorColor={FOCUSED}
           selectionColor={FOCUSED}
           testID={props.testID}
-          style={[styles.input, webInput, fonts.regular, { color: palette.textPrimary }]}
+          style={[styles.input, noFocusRing, fonts.regular, { color: palette.textPrimary }]}
         />
         {props.obscureText ? (
           <Pressable
@@ -164,9 +163,6 @@ function AnimatedReveal({ visible, children }: { visible: boolean; children: Rea
     </Animated.View>
   );
 }
-
-// Browsers ring a focused input; the underline already shows the focus.
-const webInput = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 const styles = StyleSheet.create({
   label: { fontSize: 14, lineHeight: 18, marginBottom: 8 },

@@ -2,6 +2,7 @@ import { useTheme } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
+import { noFocusRing } from '@/platform/focus-ring';
 import { useCubit } from '@/core/use-cubit';
 import { usePalette } from '@/ui/theme/theme-service';
 import type { TextController } from '@/ui/widgets/text-controller';
@@ -62,7 +63,7 @@ export function PasswordTextField(props: PasswordTextFieldProps) {
           cursorColor={FOCUSED}
           selectionColor={FOCUSED}
           testID={props.testID}
-          style={[styles.input, fonts.regular, { color: palette.textPrimary }]}
+          style={[styles.input, noFocusRing, fonts.regular, { color: palette.textPrimary }]}
         />
         <ObscureIconButton obscured={obscured} onToggle={() => setObscured((value) => !value)} />
       </View>
@@ -86,6 +87,5 @@ const styles = StyleSheet.create({
     lineHeight: 22,
     paddingVertical: 8,
     paddingHorizontal: 0,
-    outlineWidth: 0,
   },
 });
