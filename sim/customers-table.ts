@@ -38,6 +38,16 @@ export class CustomersTable {
       .get(panelId, id) as CustomerRow | undefined;
   }
 
+  /** The panel's customer with exactly this username, letter case aside. */
+  byUsername(panelId: number, username: string): CustomerRow | undefined {
+    return this.db
+      .prepare(
+        `SELECT customers.*, (${SPENT}) AS spent_mills FROM customers
+         WHERE panel_id = ? AND username = ? COLLATE NOCASE`,
+      )
+      .get(panelId, username) as CustomerRow | undefined;
+  }
+
   /** Puts money back on (or, negative, takes it from) the customer's balance. */
   addToBalance(id: number, mills: number): void {
     this.db

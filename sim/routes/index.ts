@@ -1,6 +1,7 @@
 import type { RouteFamily } from '../sim-context';
 import { authFamily } from './auth';
 import { ordersFamily } from './orders';
+import { paymentsFamily } from './payments';
 import { twoFactorFamily } from './two-factor';
 import { usersFamily } from './users';
 
@@ -13,6 +14,7 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   twoFactorFamily,
   ordersFamily,
   usersFamily,
+  paymentsFamily,
 ];
 
 /** Whether a path belongs to the API (as opposed to the web app or the side door). */
