@@ -102,6 +102,8 @@ for (const theme of ['light', 'dark'] as const) {
     expect(await lastListQuery(request)).toBe('page=1&period_code=last_90_days');
 
     await scrollUntilPage(page, request, 2);
+    // Only the rows near the screen are in the page, however far the list has scrolled.
+    expect(await rows(page).count()).toBeLessThan(40);
 
     // A status from the plain sheet.
     await page.getByTestId('filter-chip-status').tap();

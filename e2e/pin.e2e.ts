@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { BUILT_IN_DEMO_PASSWORD, DEMO_ACCOUNTS } from '../sim/demo-accounts';
 import { TWO_FACTOR_ACCOUNTS } from '../sim/two-factor-state';
+import { heading, successShown, typePin } from './app-steps';
 import { loggedRequests, resetSim } from './sim-door';
 
 const PASSWORD = process.env.SIM_DEMO_PASSWORD || BUILT_IN_DEMO_PASSWORD;
@@ -54,35 +55,10 @@ async function signIn(page: Page, theme: 'light' | 'dark'): Promise<void> {
   await expect(page).toHaveURL(/\/login\/pin\/create$/);
 }
 
-async function typePin(page: Page, digits: string): Promise<void> {
-  for (const digit of digits) {
-    await page.getByRole('button', { name: digit, exact: true }).tap();
-  }
-}
-
 /** Screenshots wait for the screen's animations (the circles take 800 ms) to end. */
 async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(900);
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
-}
-
-/**
- * "Success!" is on screen for less than a second before the next screen: watched on every
- * frame, not by polling.
- */
-async function successShown(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      [...document.querySelectorAll('[role="heading"]')].some(
-        (element) => element.textContent === 'Success!',
-      ),
-    undefined,
-    { polling: 'raf', timeout: 20_000 },
-  );
-}
-
-function heading(page: Page, text: string) {
-  return page.getByRole('heading', { name: text, exact: true });
 }
 
 async function pressOk(page: Page): Promise<void> {
