@@ -36,6 +36,8 @@ export interface BaseTextFieldProps {
   readonly readOnly?: boolean;
   /** Hides the text, with a button at the right that shows it. */
   readonly obscureText?: boolean;
+  /** Stands in for that button: given whether the text is hidden and what toggles it. */
+  readonly renderObscureToggle?: (hidden: boolean, toggle: () => void) => ReactNode;
   /** Limits the length and shows a counter such as "3/9". */
   readonly maxLength?: number;
   /** Set: the field is marked as wrong and the text shows below it. */
@@ -48,6 +50,7 @@ export interface BaseTextFieldProps {
   readonly returnKeyType?: TextInputProps['returnKeyType'];
   readonly autoCapitalize?: TextInputProps['autoCapitalize'];
   readonly autoComplete?: TextInputProps['autoComplete'];
+  readonly autoCorrect?: boolean;
   readonly testID?: string;
 }
 
@@ -100,6 +103,7 @@ export function BaseTextField(props: BaseTextFieldProps) {
           returnKeyType={props.returnKeyType}
           autoCapitalize={props.autoCapitalize}
           autoComplete={props.autoComplete}
+          autoCorrect={props.autoCorrect}
           aria-label={props.label ?? props.hintText}
           aria-invalid={hasError}
           cursorColor={FOCUSED}
@@ -107,7 +111,9 @@ export function BaseTextField(props: BaseTextFieldProps) {
           testID={props.testID}
           style={[styles.input, noFocusRing, fonts.regular, { color: palette.textPrimary }]}
         />
-        {props.obscureText ? (
+        {props.obscureText && props.renderObscureToggle ? (
+          props.renderObscureToggle(hidden, () => setHidden((value) => !value))
+        ) : props.obscureText ? (
           <Pressable
             onPress={() => setHidden((value) => !value)}
             role="button"
