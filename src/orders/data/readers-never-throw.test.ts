@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { oddValues, shapedJson } from '@/core/testing/json-arbitraries';
 import { setDebugSink } from '@/core/log';
 
 import { CreationTypeModel } from './creation-type-model';
@@ -102,25 +103,9 @@ const KEYS = [
   'errorMessage',
 ];
 
-const shaped: fc.Arbitrary<unknown> = fc.letrec((tie) => ({
-  node: fc.oneof(
-    { depthSize: 'small', withCrossShrink: true },
-    fc.jsonValue({ maxDepth: 1 }),
-    fc.array(tie('node'), { maxLength: 3 }),
-    fc.dictionary(fc.constantFrom(...KEYS), tie('node'), { maxKeys: 8 }),
-  ),
-})).node;
+const shaped = shapedJson(KEYS);
 
-const odd = fc.anything({
-  withBigInt: true,
-  withBoxedValues: true,
-  withDate: true,
-  withMap: true,
-  withSet: true,
-  withNullPrototype: true,
-  withSparseArray: true,
-  withTypedArray: true,
-});
+const odd = oddValues;
 
 test.each(READERS)('%s reads any value without throwing', (_name, read, type) => {
   fc.assert(

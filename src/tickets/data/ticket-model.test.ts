@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { oddValues, shapedJson } from '@/core/testing/json-arbitraries';
 import { setDebugSink } from '@/core/log';
 import { BaseListModel } from '@/lists/engine/base-list-model';
 
@@ -103,24 +104,9 @@ describe('TicketModel equality and placeholder', () => {
 // The keys the reader looks at, so that generated objects reach past the first check.
 const KEYS = ['id', 'unread', 'login', 'status_name', 'subject', 'locked', 'created', 'updated'];
 
-const shaped: fc.Arbitrary<unknown> = fc.letrec((tie) => ({
-  node: fc.oneof(
-    { depthSize: 'small', withCrossShrink: true },
-    fc.jsonValue({ maxDepth: 1 }),
-    fc.array(tie('node'), { maxLength: 3 }),
-    fc.dictionary(fc.constantFrom(...KEYS), tie('node'), { maxKeys: 8 }),
-  ),
-})).node;
+const shaped = shapedJson(KEYS);
 
-const odd = fc.anything({
-  withBigInt: true,
-  withBoxedValues: true,
-  withDate: true,
-  withMap: true,
-  withNullPrototype: true,
-  withSparseArray: true,
-  withTypedArray: true,
-});
+const odd = oddValues;
 
 test('TicketModel reads any value without throwing', () => {
   fc.assert(
