@@ -1,7 +1,6 @@
 import { useTheme } from 'expo-router';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { noFocusRing } from '@/platform/focus-ring';
 import { useCubit } from '@/core/use-cubit';
 import { usePalette } from '@/ui/theme/theme-service';
 
@@ -9,7 +8,7 @@ import ClearFieldIcon from '../../../assets/images/clear_field_icon.svg';
 import SearchTypeIcon from '../../../assets/images/search_type_icon.svg';
 import type { FilterType } from '../filters/filter-types';
 import type { FilterBarCubit } from './filter-bar-cubit';
-import { useSearchField } from './use-search-field';
+import { SearchTextInput } from './search-text-input';
 
 const ACCENT = '#5078FA';
 
@@ -22,21 +21,13 @@ export function SearchNavBar<F extends FilterType>({ cubit }: { cubit: FilterBar
   const palette = usePalette();
   const { fonts } = useTheme();
   const { showCross } = useCubit(cubit);
-  const field = useSearchField(cubit.searchController);
 
   return (
     <View style={styles.bar} testID="filter_app_bar_show_search_bar">
       <View style={[styles.field, { backgroundColor: palette.inactive }]}>
-        <TextInput
-          {...field}
-          style={[styles.input, noFocusRing, fonts.regular, { color: palette.textPrimary }]}
-          placeholder="Search..."
-          placeholderTextColor={palette.textSecondary}
-          returnKeyType="search"
-          enterKeyHint="search"
-          autoCapitalize="none"
-          autoCorrect={false}
-          onSubmitEditing={() => cubit.onSearch(cubit.searchController.text)}
+        <SearchTextInput
+          controller={cubit.searchController}
+          onSubmit={(text) => cubit.onSearch(text)}
           testID="search-field"
         />
         {showCross ? (
@@ -78,7 +69,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 6,
   },
-  input: { flex: 1, fontSize: 16, paddingVertical: 0, minWidth: 0 },
   iconBox: { width: 24, height: 24 },
   cancel: { color: ACCENT, fontSize: 16, lineHeight: 22 },
 });

@@ -1,14 +1,13 @@
 import { useTheme } from 'expo-router';
-import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { noFocusRing } from '@/platform/focus-ring';
 import { useCubit } from '@/core/use-cubit';
 import { usePalette } from '@/ui/theme/theme-service';
 
 import ClearFieldIcon from '../../../assets/images/clear_field_icon.svg';
 import SortIcon from '../../../assets/images/sort_icon.svg';
 import { useFade } from '../filter-bar/use-fade';
-import { useSearchField } from '../filter-bar/use-search-field';
+import { SearchTextInput } from '../filter-bar/search-text-input';
 import type { FilterBottomSheetCubit } from './filter-bottom-sheet-cubit';
 
 const ACCENT = '#5078FA';
@@ -24,24 +23,15 @@ export function ModalSearchNavBar({ cubit }: { cubit: FilterBottomSheetCubit }) 
   const palette = usePalette();
   const { fonts } = useTheme();
   const { showCross, showCancel, isSortEnabled } = useCubit(cubit);
-  const field = useSearchField(cubit.searchController);
   const cross = useFade(showCross, CROSS_FADE_MS);
 
   return (
     <View style={styles.bar}>
       <View style={[styles.field, { backgroundColor: palette.inactive }]}>
-        <TextInput
-          {...field}
-          style={[styles.input, noFocusRing, fonts.regular, { color: palette.textPrimary }]}
-          placeholder="Search..."
-          placeholderTextColor={palette.textSecondary}
-          returnKeyType="search"
-          enterKeyHint="search"
-          autoCapitalize="none"
-          autoCorrect={false}
-          onFocus={() => cubit.onFocusChanged(true)}
-          onBlur={() => cubit.onFocusChanged(false)}
-          onSubmitEditing={() => cubit.changeQuery(cubit.searchController.text)}
+        <SearchTextInput
+          controller={cubit.searchController}
+          onSubmit={(text) => cubit.changeQuery(text)}
+          onFocusChanged={(focused) => cubit.onFocusChanged(focused)}
           testID="filter-sheet-search-field"
         />
         <Animated.View style={{ opacity: cross, pointerEvents: showCross ? 'auto' : 'none' }}>
@@ -87,6 +77,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 6,
   },
-  input: { flex: 1, fontSize: 16, paddingVertical: 0, minWidth: 0 },
   cancel: { color: ACCENT, fontSize: 16, lineHeight: 22 },
 });
