@@ -1,10 +1,7 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { nativeDriver } from '@/ui/widgets/animated-color';
-
-const TURN_MS = 900;
+import { useTurning } from '@/ui/widgets/use-turning';
 
 /** A turning three-quarter ring: the progress mark of the sign-in screens. */
 export function Spinner({
@@ -16,24 +13,10 @@ export function Spinner({
   size?: number;
   strokeWidth?: number;
 }) {
-  const [turn] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    const spin = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: TURN_MS,
-        easing: Easing.linear,
-        useNativeDriver: nativeDriver,
-      }),
-    );
-    spin.start();
-    return () => spin.stop();
-  }, [turn]);
+  const rotate = useTurning(true);
 
   const radius = (size - strokeWidth) / 2;
   const circumference = 2 * Math.PI * radius;
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <Animated.View
       role="progressbar"

@@ -4,6 +4,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import type { ThemePalette } from '@/ui/theme/theme-palette';
 import { usePalette } from '@/ui/theme/theme-service';
 import { nativeDriver, useAnimatedColor } from '@/ui/widgets/animated-color';
+import { useTurning } from '@/ui/widgets/use-turning';
 
 import { PIN_LENGTH } from './login-pin-controller';
 import {
@@ -19,7 +20,6 @@ const OFFSETS = [-30, -10, 10, 30] as const;
 const ANIMATION_MS = 800;
 const CIRCLE_COLOR_MS = 150;
 const RING_COLOR_MS = 300;
-const SPIN_MS = 900;
 
 // The curves of the four phases: ease-in-back, ease, ease-in-circ, ease.
 const easeInBack = Easing.bezier(0.6, -0.28, 0.735, 0.045);
@@ -65,7 +65,6 @@ function ringColor(state: LoginPinState, palette: ThemePalette): string {
 export function LoginPinCircles({ state }: { state: LoginPinState }) {
   const palette = usePalette();
   const [progress] = useState(() => new Animated.Value(0));
-  const [spin] = useState(() => new Animated.Value(0));
   const loading = state instanceof LoginPinLoadingState;
 
   useEffect(() => {
@@ -86,21 +85,9 @@ export function LoginPinCircles({ state }: { state: LoginPinState }) {
   }, [loading, progress]);
 
   // The ring turns only while the digits are checked; hidden, it would cost a frame each frame.
-  useEffect(() => {
-    if (!loading) return;
-    const loop = Animated.loop(
-      Animated.timing(spin, {
-        toValue: 1,
-        duration: SPIN_MS,
-        easing: Easing.linear,
-        useNativeDriver: nativeDriver,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [loading, spin]);
+  const rotate = useTurning(loading);
 
-  const { circlesOpacity, slides, ringOpacity, discScale, rotate } = useMemo(
+  const { circlesOpacity, slides, ringOpacity, discScale } = useMemo(
     () => ({
       // 0 to 0.4 the circles slide to the centre, 0.4 to 0.5 the ring fades in, 0.5 to 0.9 a
       // disc in the background colour covers the centre, 0.9 to 1 the circles fade out.
@@ -108,9 +95,8 @@ export function LoginPinCircles({ state }: { state: LoginPinState }) {
       ringOpacity: phase(progress, [0.4, 0.5], [0, 1], ease),
       discScale: phase(progress, [0.5, 0.9], [0, 1], easeInCirc),
       circlesOpacity: phase(progress, [0.9, 1], [1, 0], ease),
-      rotate: spin.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }),
     }),
-    [progress, spin],
+    [progress],
   );
 
   return (

@@ -1,14 +1,12 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { nativeDriver } from '@/ui/widgets/animated-color';
+import { useTurning } from '@/ui/widgets/use-turning';
 
 import { REFRESH_COLOR } from './listing-refresh-props';
 
 const SIZE = 20;
 const STROKE = 3;
-const TURN_MS = 900;
 const RADIUS = (SIZE - STROKE) / 2;
 const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
 
@@ -17,28 +15,10 @@ const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
  * value, a turning ring while the refresh runs.
  */
 export function RefreshProgressCircle({ value }: { value?: number }) {
-  const [turn] = useState(() => new Animated.Value(0));
   const spinning = value === undefined;
-
-  useEffect(() => {
-    if (!spinning) return;
-    const spin = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: TURN_MS,
-        easing: Easing.linear,
-        useNativeDriver: nativeDriver,
-      }),
-    );
-    spin.start();
-    return () => {
-      spin.stop();
-      turn.setValue(0);
-    };
-  }, [spinning, turn]);
+  const rotate = useTurning(spinning, -90);
 
   const arc = spinning ? 0.75 : Math.min(Math.max(value, 0), 1);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['-90deg', '270deg'] });
   return (
     <Animated.View
       accessible

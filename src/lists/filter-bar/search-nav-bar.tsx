@@ -8,7 +8,7 @@ import ClearFieldIcon from '../../../assets/images/clear_field_icon.svg';
 import SearchTypeIcon from '../../../assets/images/search_type_icon.svg';
 import type { FilterType } from '../filters/filter-types';
 import type { FilterBarCubit } from './filter-bar-cubit';
-import { SearchTextInput } from './search-text-input';
+import { SearchFieldBox, SearchTextInput } from './search-text-input';
 
 const ACCENT = '#5078FA';
 
@@ -24,7 +24,7 @@ export function SearchNavBar<F extends FilterType>({ cubit }: { cubit: FilterBar
 
   return (
     <View style={styles.bar} testID="filter_app_bar_show_search_bar">
-      <View style={[styles.field, { backgroundColor: palette.inactive }]}>
+      <SearchFieldBox>
         <SearchTextInput
           controller={cubit.searchController}
           onSubmit={(text) => cubit.onSearch(text)}
@@ -50,7 +50,7 @@ export function SearchNavBar<F extends FilterType>({ cubit }: { cubit: FilterBar
         >
           <SearchTypeIcon width={24} height={24} color={palette.textSecondary} />
         </Pressable>
-      </View>
+      </SearchFieldBox>
       <Pressable role="button" hitSlop={8} onPress={() => cubit.changeSearchMode(false)}>
         <Text style={[styles.cancel, fonts.medium]}>Cancel</Text>
       </Pressable>
@@ -60,15 +60,6 @@ export function SearchNavBar<F extends FilterType>({ cubit }: { cubit: FilterBar
 
 const styles = StyleSheet.create({
   bar: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16 },
-  field: {
-    flex: 1,
-    height: 36,
-    borderRadius: 10,
-    paddingHorizontal: 10,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-  },
   iconBox: { width: 24, height: 24 },
   cancel: { color: ACCENT, fontSize: 16, lineHeight: 22 },
 });

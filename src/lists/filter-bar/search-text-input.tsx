@@ -1,5 +1,6 @@
 import { useTheme } from 'expo-router';
-import { StyleSheet, TextInput } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { noFocusRing } from '@/platform/focus-ring';
 import { usePalette } from '@/ui/theme/theme-service';
@@ -37,6 +38,21 @@ export function SearchTextInput(props: {
   );
 }
 
+/** The rounded box of a search bar: the input and its icons in a row. */
+export function SearchFieldBox({ children }: { readonly children: ReactNode }) {
+  const palette = usePalette();
+  return <View style={[styles.field, { backgroundColor: palette.inactive }]}>{children}</View>;
+}
+
 const styles = StyleSheet.create({
   input: { flex: 1, fontSize: 16, paddingVertical: 0, minWidth: 0 },
+  field: {
+    flex: 1,
+    height: 36,
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+  },
 });

@@ -7,7 +7,7 @@ import { usePalette } from '@/ui/theme/theme-service';
 import ClearFieldIcon from '../../../assets/images/clear_field_icon.svg';
 import SortIcon from '../../../assets/images/sort_icon.svg';
 import { useFade } from '../filter-bar/use-fade';
-import { SearchTextInput } from '../filter-bar/search-text-input';
+import { SearchFieldBox, SearchTextInput } from '../filter-bar/search-text-input';
 import type { FilterBottomSheetCubit } from './filter-bottom-sheet-cubit';
 
 const ACCENT = '#5078FA';
@@ -27,7 +27,7 @@ export function ModalSearchNavBar({ cubit }: { cubit: FilterBottomSheetCubit }) 
 
   return (
     <View style={styles.bar}>
-      <View style={[styles.field, { backgroundColor: palette.inactive }]}>
+      <SearchFieldBox>
         <SearchTextInput
           controller={cubit.searchController}
           onSubmit={(text) => cubit.changeQuery(text)}
@@ -45,7 +45,7 @@ export function ModalSearchNavBar({ cubit }: { cubit: FilterBottomSheetCubit }) 
             <ClearFieldIcon width={24} height={24} color={palette.textSecondary} />
           </Pressable>
         </Animated.View>
-      </View>
+      </SearchFieldBox>
       <Pressable
         role="button"
         aria-label="Sort by count"
@@ -68,14 +68,5 @@ export function ModalSearchNavBar({ cubit }: { cubit: FilterBottomSheetCubit }) 
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
-  field: {
-    flex: 1,
-    height: 36,
-    borderRadius: 10,
-    paddingHorizontal: 10,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-  },
   cancel: { color: ACCENT, fontSize: 16, lineHeight: 22 },
 });
