@@ -1,3 +1,3 @@
 // The app's entry: the start location is settled before the router reads it.
-import './src/shell/start-location';
+import './src/navigation/start-location';
 import 'expo-router/entry';

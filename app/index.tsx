@@ -1,1 +1,1 @@
-export { StartRedirect as default } from '@/shell/start-redirect';
+export { StartRedirect as default } from '@/navigation/start-redirect';

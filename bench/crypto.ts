@@ -218,8 +218,8 @@ async function challengeDecryption(): Promise<void> {
 async function pinCheck(): Promise<void> {
   const { CryptService } = await import('../src/auth/crypt/crypt-service');
   const { DeviceService } = await import('../src/api/device-service');
-  const { MemorySecureStore } = await import('../src/auth/storage/memory-secure-store');
-  const { StorageService } = await import('../src/auth/storage/storage-service');
+  const { MemorySecureStore } = await import('../src/storage/memory-secure-store');
+  const { StorageService } = await import('../src/storage/storage-service');
   const { ServiceRegistry } = await import('../src/core/registry');
 
   const deviceId = 'BENCH-DEVICE-1';

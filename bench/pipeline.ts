@@ -74,9 +74,9 @@ async function main(): Promise<void> {
   const { startSimulator } = await import('../sim/server');
   const { DEMO_ACCOUNTS } = await import('../sim/demo-accounts');
   const { ServiceRegistry } = await import('@/core/registry');
-  const { EnvService, AppMode } = await import('@/shell/env-service');
-  const { ConfigService } = await import('@/shell/config-service');
-  const { ConnectService } = await import('@/ui/connectivity/connect-service');
+  const { EnvService, AppMode } = await import('@/config/env-service');
+  const { ConfigService } = await import('@/config/config-service');
+  const { ConnectService } = await import('@/api/connectivity/connect-service');
   const { NetworkService } = await import('@/api/network-service');
   const { BaseHttp } = await import('@/api/base-http');
   const { createDefaultInterceptors } = await import('@/api/interceptors/default-interceptors');

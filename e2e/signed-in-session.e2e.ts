@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { StorageKey } from '../src/auth/storage/storage-key';
+import { StorageKey } from '../src/storage/storage-key';
 import { BUILT_IN_DEMO_PASSWORD } from '../sim/demo-accounts';
 import { TOKEN_LIFETIME } from '../sim/tokens';
 import { bridge, bridgeReady, heading, shot, successShown, typePin } from './app-steps';

@@ -1,1 +1,1 @@
-export { HomeStack as default, unstable_settings } from '@/shell/routing/route-stack';
+export { HomeStack as default, unstable_settings } from '@/navigation/route-stack';

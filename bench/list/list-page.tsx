@@ -8,13 +8,13 @@ import { ThemeProvider } from 'expo-router';
 import { type ReactNode } from 'react';
 import { AppRegistry, FlatList, StyleSheet, View } from 'react-native';
 
-import { MemorySecureStore } from '@/auth/storage/memory-secure-store';
-import { StorageService } from '@/auth/storage/storage-service';
+import { MemorySecureStore } from '@/storage/memory-secure-store';
+import { StorageService } from '@/storage/storage-service';
 import { OrderAccessModel } from '@/orders/data/order-access-model';
 import { OrderModel } from '@/orders/data/order-model';
 import { OrdersListItem } from '@/orders/list/orders-list-item';
-import { appNavigationTheme } from '@/shell/app-theme';
-import { interFontFiles } from '@/shell/fonts';
+import { appNavigationTheme } from '@/ui/theme/app-theme';
+import { interFontFiles } from '@/config/fonts';
 import { SkeletonBuilder } from '@/ui/skeleton/skeleton-builder';
 import { ThemeModel } from '@/ui/theme/theme-model';
 import { ThemeService, ThemeServiceProvider } from '@/ui/theme/theme-service';

@@ -1,7 +1,7 @@
 import { debugLog } from '@/core/log';
 import { services, type ServiceRegistry } from '@/core/registry';
 import { createDeviceInfoAdapter, type DeviceInfoAdapter } from '@/platform/device-info';
-import { ConnectService } from '@/ui/connectivity/connect-service';
+import { ConnectService } from '@/api/connectivity/connect-service';
 
 import { NetworkService } from './network-service';
 

@@ -1,7 +1,7 @@
 import { debugLog } from '@/core/log';
 import { services, type ServiceRegistry } from '@/core/registry';
-import { ConfigService } from '@/shell/config-service';
-import { PerformanceService } from '@/telemetry/performance-service';
+import { ConfigService } from '@/config/config-service';
+import { PerformanceService } from '@/api/traces/performance-service';
 
 import { buildApiUrl } from './api-url';
 import { BasicResponse } from './basic-response';

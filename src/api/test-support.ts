@@ -1,15 +1,15 @@
 // Fakes for the request pipeline's unit tests: a scripted server behind `fetch`, scripted
 // connectivity, fixed device facts, an in-memory secure store, and a registry wired with them.
 // Nothing here touches the network or the device.
-import { MemorySecureStore } from '@/auth/storage/memory-secure-store';
-import { StorageService } from '@/auth/storage/storage-service';
+import { MemorySecureStore } from '@/storage/memory-secure-store';
+import { StorageService } from '@/storage/storage-service';
 import { ServiceRegistry } from '@/core/registry';
 import type { ConnectionKind, ConnectivityAdapter } from '@/platform/connectivity';
 import type { DeviceInfoAdapter, RawDeviceFacts, RawPackageInfo } from '@/platform/device-info';
 import type { SecureStoreAdapter } from '@/platform/secure-store';
-import { ConfigService } from '@/shell/config-service';
-import { AppMode } from '@/shell/env-service';
-import { ConnectService } from '@/ui/connectivity/connect-service';
+import { ConfigService } from '@/config/config-service';
+import { AppMode } from '@/config/env-service';
+import { ConnectService } from '@/api/connectivity/connect-service';
 
 import { BaseHttp, type FetchLike } from './base-http';
 import { DeviceService } from './device-service';

@@ -1,16 +1,16 @@
 import { isLoopbackHost } from '@/api/api-url';
 import { MainRequest, type MakeRequestOptions } from '@/api/main-request';
 import { TokenService } from '@/api/tokens/token-service';
-import { deviceKeyDevHooks } from '@/auth/device-key/device-key-dev-hooks';
+import { deviceKeyDevHooks } from '@/dev/device-key-dev-hooks';
 import { LoginSplashRepository } from '@/auth/login/splash/login-splash-repository';
-import { pinDevHooks } from '@/auth/pin/pin-dev-hooks';
+import { pinDevHooks } from '@/dev/pin-dev-hooks';
 import { services, type ServiceRegistry } from '@/core/registry';
 import { exposeDevBridge } from '@/platform/dev-bridge';
 import { generateRSAKeyPair } from '@/platform/rsa';
-import { ConfigService } from '@/shell/config-service';
-import { RouteService } from '@/shell/routing/route-service';
-import { feedbackPreviewHooks } from '@/ui/dialogs/feedback-preview';
-import { overlayPreviewHooks } from '@/ui/overlay/overlay-preview';
+import { ConfigService } from '@/config/config-service';
+import { RouteService } from '@/navigation/route-service';
+import { feedbackPreviewHooks } from '@/dev/feedback-preview';
+import { overlayPreviewHooks } from '@/dev/overlay-preview';
 import { ThemeService } from '@/ui/theme/theme-service';
 import { ThemeType } from '@/ui/theme/theme-type';
 

@@ -1,4 +1,4 @@
-import { isObject } from '@/shell/routing/extra-shape';
+import { isObject } from '@/navigation/extra-shape';
 
 import { OrdersRepository } from './data/orders-repository';
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { useRouteExtra, useRouteService } from '@/shell/routing/route-context';
+import { useRouteExtra, useRouteService } from '@/navigation/route-context';
 
 import { isOrderViewExtra, type OrderViewExtra } from './order-view-extra';
 import { OrderViewContent } from './view/order-view-content';

@@ -1,4 +1,4 @@
-import { isObject } from '@/shell/routing/extra-shape';
+import { isObject } from '@/navigation/extra-shape';
 
 /** What the payments list hands to "/home/payment_view": the payment and the list to reload. */
 export interface PaymentViewExtra {

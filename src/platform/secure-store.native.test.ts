@@ -1,7 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { StorageKey } from '@/auth/storage/storage-key';
-import { StorageService } from '@/auth/storage/storage-service';
+import { StorageKey } from '@/storage/storage-key';
+import { StorageService } from '@/storage/storage-service';
 import { createSecureStore } from './secure-store.native';
 
 // A keychain that behaves like the phone's as far as this store cares: it takes only the key

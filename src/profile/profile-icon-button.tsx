@@ -1,7 +1,7 @@
 import { Pressable } from 'react-native';
 
 import { services, type ServiceRegistry } from '@/core/registry';
-import { RouteService } from '@/shell/routing/route-service';
+import { RouteService } from '@/navigation/route-service';
 import { usePalette } from '@/ui/theme/theme-service';
 
 import ProfileIcon from '../../assets/images/profile_icon.svg';

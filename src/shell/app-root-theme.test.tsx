@@ -1,19 +1,19 @@
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 
-import { StorageKey } from '@/auth/storage/storage-key';
-import type { MemorySecureStore } from '@/auth/storage/memory-secure-store';
+import { StorageKey } from '@/storage/storage-key';
+import type { MemorySecureStore } from '@/storage/memory-secure-store';
 import { services } from '@/core/registry';
 import { defaultSecureStore } from '@/platform/secure-store';
 import { ThemeService } from '@/ui/theme/theme-service';
 import { ThemeType } from '@/ui/theme/theme-type';
 
-import { RouteService } from './routing/route-service';
+import { RouteService } from '../navigation/route-service';
 
 // A secured device on Wi-Fi whose secure store holds the dark theme from an earlier run.
 jest.mock('@/platform/secure-store', () => {
-  const { MemorySecureStore } = jest.requireActual('@/auth/storage/memory-secure-store');
-  const { StorageKey } = jest.requireActual('@/auth/storage/storage-key');
+  const { MemorySecureStore } = jest.requireActual('@/storage/memory-secure-store');
+  const { StorageKey } = jest.requireActual('@/storage/storage-key');
   return { defaultSecureStore: new MemorySecureStore({ [StorageKey.theme.hash]: 'dark' }) };
 });
 jest.mock('@/platform/integrity', () => ({

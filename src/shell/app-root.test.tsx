@@ -3,8 +3,8 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { services } from '@/core/registry';
 import { integrity } from '@/platform/integrity';
 
-import { RouteService } from './routing/route-service';
-import { TimerService } from './timer-service';
+import { RouteService } from '../navigation/route-service';
+import { TimerService } from '../auth/session/timer-service';
 
 // The device stand-ins of the start-up; the integrity check answers "secured".
 jest.mock('@/platform/integrity', () => ({

@@ -3,21 +3,21 @@ import { ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
-import { StorageService } from '@/auth/storage/storage-service';
+import { StorageService } from '@/storage/storage-service';
 import { debugLog } from '@/core/log';
 import { services } from '@/core/registry';
 import { installSimBridge } from '@/dev/sim-bridge';
 import { FeedbackHost } from '@/ui/dialogs/feedback-host';
 import { OverlayBuilder } from '@/ui/overlay/overlay-builder';
-import { PlaceholderPreview } from '@/ui/placeholders/placeholder-preview';
+import { PlaceholderPreview } from '@/dev/placeholder-preview';
 import { SkeletonBuilder } from '@/ui/skeleton/skeleton-builder';
 import { ThemeService, ThemeServiceProvider } from '@/ui/theme/theme-service';
 
-import { appNavigationTheme } from './app-theme';
-import { interFontFiles } from './fonts';
+import { appNavigationTheme } from '../ui/theme/app-theme';
+import { interFontFiles } from '../config/fonts';
 import { initApp } from './init-app';
-import { RouteService } from './routing/route-service';
-import { RootStack } from './routing/route-stack';
+import { RouteService } from '../navigation/route-service';
+import { RootStack } from '../navigation/route-stack';
 import { SecurityScreen } from './security-screen';
 import { SecurityService } from './security-service';
 import { StartupView } from './startup-view';

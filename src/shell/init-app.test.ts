@@ -1,5 +1,5 @@
-import { MemorySecureStore } from '@/auth/storage/memory-secure-store';
-import { StorageKey } from '@/auth/storage/storage-key';
+import { MemorySecureStore } from '@/storage/memory-secure-store';
+import { StorageKey } from '@/storage/storage-key';
 import { DeviceService } from '@/api/device-service';
 import { TokenService } from '@/api/tokens/token-service';
 import { SessionService } from '@/auth/session/session-service';
@@ -7,8 +7,8 @@ import { setDebugSink } from '@/core/log';
 import { ServiceRegistry } from '@/core/registry';
 import type { OrientationLock } from '@/platform/orientation';
 
-import { ConfigService } from './config-service';
-import { EnvService } from './env-service';
+import { ConfigService } from '../config/config-service';
+import { EnvService } from '../config/env-service';
 import { initApp } from './init-app';
 import {
   fakeAssets,

@@ -9,7 +9,7 @@ import { AuthRsaService } from '@/auth/device-key/auth-rsa-service';
 import { profileServicePorts } from '@/auth/device-key/profile-service-ports';
 import { ProfileService } from '@/auth/session/profile-service';
 import { SessionService } from '@/auth/session/session-service';
-import { StorageService } from '@/auth/storage/storage-service';
+import { StorageService } from '@/storage/storage-service';
 import { DeviceService } from '@/api/device-service';
 import { NetworkService } from '@/api/network-service';
 import type { ConnectivityAdapter } from '@/platform/connectivity';
@@ -19,15 +19,15 @@ import { type OrientationLock, orientation as systemOrientation } from '@/platfo
 import { installRandomSource } from '@/platform/random-source';
 import type { SecureStoreAdapter } from '@/platform/secure-store';
 import { FirebaseService } from '@/telemetry/firebase-service';
-import { ConnectService } from '@/ui/connectivity/connect-service';
+import { ConnectService } from '@/api/connectivity/connect-service';
 import { DialogService } from '@/ui/dialogs/dialog-service';
 
-import { type AssetLoader, loadTextAsset } from './assets';
-import { ConfigService } from './config-service';
-import { EnvService } from './env-service';
-import { RouteService } from './routing/route-service';
+import { type AssetLoader, loadTextAsset } from '../config/assets';
+import { ConfigService } from '../config/config-service';
+import { EnvService } from '../config/env-service';
+import { RouteService } from '../navigation/route-service';
 import { ScrollCacheService } from '@/lists/engine/scroll-cache-service';
-import { TimerService } from './timer-service';
+import { TimerService } from '../auth/session/timer-service';
 
 /** What start-up builds its services on; the defaults are the device's own, tests pass fakes. */
 export interface StartDependencies {

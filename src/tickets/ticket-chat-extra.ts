@@ -1,4 +1,4 @@
-import { isObject } from '@/shell/routing/extra-shape';
+import { isObject } from '@/navigation/extra-shape';
 
 /** What the tickets list hands to "/home/ticket_chat": the ticket and the list to reload. */
 export interface TicketChatExtra {

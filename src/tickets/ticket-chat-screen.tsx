@@ -1,4 +1,4 @@
-import { useRouteExtra } from '@/shell/routing/route-context';
+import { useRouteExtra } from '@/navigation/route-context';
 import { PlainTitleScreen } from '@/ui/screens/plain-title-screen';
 
 import { isTicketChatExtra } from './ticket-chat-extra';

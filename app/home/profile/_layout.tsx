@@ -1,1 +1,1 @@
-export { ProfileStack as default, unstable_settings } from '@/shell/routing/route-stack';
+export { ProfileStack as default, unstable_settings } from '@/navigation/route-stack';

@@ -1,4 +1,4 @@
-import { OverlayErrorType } from '@/ui/overlay/overlay-error-type';
+import { OverlayErrorType } from '@/api/errors/overlay-error-type';
 
 import { HttpClientError, type RequestOptions } from '../http-types';
 

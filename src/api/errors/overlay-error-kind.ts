@@ -1,4 +1,4 @@
-import { OverlayErrorType } from '@/ui/overlay/overlay-error-type';
+import { OverlayErrorType } from '@/api/errors/overlay-error-type';
 
 // Plain substring tests, first match wins.
 const KIND_BY_TEXT: readonly [text: string, kind: OverlayErrorType][] = [

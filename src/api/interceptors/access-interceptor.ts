@@ -1,4 +1,4 @@
-import { StorageService } from '@/auth/storage/storage-service';
+import { StorageService } from '@/storage/storage-service';
 import { services, type ServiceRegistry } from '@/core/registry';
 
 import { dataValue } from '../errors/request-facts';

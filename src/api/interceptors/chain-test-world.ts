@@ -4,11 +4,11 @@
 // scripts. Nothing touches the network or the device.
 import { AuthRsaService } from '@/auth/device-key/auth-rsa-service';
 import { ProfileService } from '@/auth/session/profile-service';
-import { StorageKey } from '@/auth/storage/storage-key';
-import { StorageService } from '@/auth/storage/storage-service';
-import type { NavigationHandle } from '@/shell/routing/app-router';
-import { RouteService } from '@/shell/routing/route-service';
-import { ConnectService } from '@/ui/connectivity/connect-service';
+import { StorageKey } from '@/storage/storage-key';
+import { StorageService } from '@/storage/storage-service';
+import type { NavigationHandle } from '@/navigation/app-router';
+import { RouteService } from '@/navigation/route-service';
+import { ConnectService } from '@/api/connectivity/connect-service';
 import { DialogService } from '@/ui/dialogs/dialog-service';
 import { OverlayCubit } from '@/ui/overlay/overlay-cubit';
 import { OverlayService } from '@/ui/overlay/overlay-service';

@@ -1,10 +1,10 @@
 import { ProfileService } from '@/auth/session/profile-service';
-import { StorageKey } from '@/auth/storage/storage-key';
-import { StorageService } from '@/auth/storage/storage-service';
+import { StorageKey } from '@/storage/storage-key';
+import { StorageService } from '@/storage/storage-service';
 import { services, type ServiceRegistry } from '@/core/registry';
-import { RouteService } from '@/shell/routing/route-service';
-import { ConnectService } from '@/ui/connectivity/connect-service';
-import { OverlayErrorType } from '@/ui/overlay/overlay-error-type';
+import { RouteService } from '@/navigation/route-service';
+import { ConnectService } from '@/api/connectivity/connect-service';
+import { OverlayErrorType } from '@/api/errors/overlay-error-type';
 import { OverlayService } from '@/ui/overlay/overlay-service';
 
 import { bodyErrorText, ErrorModel } from '../errors/error-model';

@@ -1,6 +1,6 @@
-import { StorageService } from '@/auth/storage/storage-service';
+import { StorageService } from '@/storage/storage-service';
 import { services, type ServiceRegistry } from '@/core/registry';
-import { OverlayErrorType } from '@/ui/overlay/overlay-error-type';
+import { OverlayErrorType } from '@/api/errors/overlay-error-type';
 import { OverlayService } from '@/ui/overlay/overlay-service';
 
 import { dataValue, withIdentityToken } from '../errors/request-facts';

@@ -1,5 +1,5 @@
 import { debugLog } from '@/core/log';
-import { EnvService } from '@/shell/env-service';
+import { EnvService } from '@/config/env-service';
 
 import type { HttpClientError, HttpResponse, RequestOptions } from '../http-types';
 import { next, type HookResult, type Interceptor } from '../interceptor';

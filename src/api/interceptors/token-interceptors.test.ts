@@ -1,4 +1,4 @@
-import { OverlayErrorType } from '@/ui/overlay/overlay-error-type';
+import { OverlayErrorType } from '@/api/errors/overlay-error-type';
 import { OverlayServiceErrorState } from '@/ui/overlay/overlay-states';
 
 import { JwtToken } from '../tokens/jwt-token';

@@ -1,4 +1,4 @@
-import { decodeBase64 } from '@/auth/crypt/base64';
+import { decodeBase64 } from '@/core/base64';
 
 /**
  * Decodes base64 written in either alphabet ("+/" or "-_"), with or without its "=" padding, as

@@ -1,4 +1,4 @@
-import { StorageService } from '@/auth/storage/storage-service';
+import { StorageService } from '@/storage/storage-service';
 import { debugLog } from '@/core/log';
 import { services } from '@/core/registry';
 

@@ -1,6 +1,6 @@
-import { MemorySecureStore } from '@/auth/storage/memory-secure-store';
-import { StorageKey } from '@/auth/storage/storage-key';
-import { StorageService } from '@/auth/storage/storage-service';
+import { MemorySecureStore } from '@/storage/memory-secure-store';
+import { StorageKey } from '@/storage/storage-key';
+import { StorageService } from '@/storage/storage-service';
 import { setDebugSink } from '@/core/log';
 import { ServiceRegistry } from '@/core/registry';
 

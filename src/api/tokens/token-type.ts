@@ -1,4 +1,4 @@
-import { StorageKey } from '@/auth/storage/storage-key';
+import { StorageKey } from '@/storage/storage-key';
 
 /** The kind of a token, with the integer the server puts into its "typ" claim. */
 export class TokenType {

@@ -4,8 +4,8 @@ import { goTo, returnRoute } from '@/auth/pin/return-route';
 import { ProfileService } from '@/auth/session/profile-service';
 import { debugLog } from '@/core/log';
 import { services, type ServiceRegistry } from '@/core/registry';
-import { RouteService } from '@/shell/routing/route-service';
-import { TimerService } from '@/shell/timer-service';
+import { RouteService } from '@/navigation/route-service';
+import { TimerService } from '@/auth/session/timer-service';
 import { SnackBarService } from '@/ui/toast/snack-bar-service';
 
 import { LocalAuthService } from './local-auth-service';

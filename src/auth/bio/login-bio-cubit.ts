@@ -1,11 +1,11 @@
 import { goTo } from '@/auth/pin/return-route';
-import { StorageKey } from '@/auth/storage/storage-key';
-import { StorageService } from '@/auth/storage/storage-service';
+import { StorageKey } from '@/storage/storage-key';
+import { StorageService } from '@/storage/storage-service';
 import { Cubit } from '@/core/cubit';
 import { debugLog } from '@/core/log';
 import { services, type ServiceRegistry } from '@/core/registry';
-import { RouteModel } from '@/shell/routing/route-model';
-import { RouteService } from '@/shell/routing/route-service';
+import { RouteModel } from '@/navigation/route-model';
+import { RouteService } from '@/navigation/route-service';
 
 import { lightHapticTap } from '@/platform/haptic-tap';
 import { LoginBioController } from './login-bio-controller';

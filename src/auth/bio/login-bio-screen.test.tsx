@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { pinWorld, type PinWorld } from '@/auth/pin/pin-test-world';
-import { StorageKey } from '@/auth/storage/storage-key';
+import { StorageKey } from '@/storage/storage-key';
 import { SnackBarService } from '@/ui/toast/snack-bar-service';
 import { renderThemed } from '@/ui/widgets/test-support';
 

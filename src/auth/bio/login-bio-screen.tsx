@@ -6,7 +6,7 @@ import type { SvgProps } from 'react-native-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCubit } from '@/core/use-cubit';
-import { useRouteExtra } from '@/shell/routing/route-context';
+import { useRouteExtra } from '@/navigation/route-context';
 import { usePalette } from '@/ui/theme/theme-service';
 import { BaseButton } from '@/ui/widgets/base-button';
 

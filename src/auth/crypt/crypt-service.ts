@@ -4,12 +4,12 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { hexToBytes, randomBytes, utf8ToBytes } from '@noble/hashes/utils.js';
 
 import { DeviceService } from '@/api/device-service';
-import { StorageKey } from '@/auth/storage/storage-key';
-import { StorageService } from '@/auth/storage/storage-service';
+import { StorageKey } from '@/storage/storage-key';
+import { StorageService } from '@/storage/storage-service';
 import { services, type ServiceRegistry } from '@/core/registry';
 
-import { decodeBase64, encodeBase64 } from './base64';
-import { md5Hex, sha256Hex } from './digests';
+import { decodeBase64, encodeBase64 } from '../../core/base64';
+import { md5Hex, sha256Hex } from '../../storage/digests';
 import { addPkcs7Padding, removePkcs7Padding } from './pkcs7-padding';
 
 const PBKDF2_ITERATIONS = 1000;

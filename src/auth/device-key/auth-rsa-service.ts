@@ -1,18 +1,18 @@
 import { TokenService } from '@/api/tokens/token-service';
-import { decodeBase64 } from '@/auth/crypt/base64';
+import { decodeBase64 } from '@/core/base64';
 import { CryptService } from '@/auth/crypt/crypt-service';
 import { ProfileKeys } from '@/auth/session/profile-keys';
 import { ProfileModel } from '@/auth/session/profile-model';
 import { ProfileService } from '@/auth/session/profile-service';
 import { SessionService } from '@/auth/session/session-service';
-import { StorageService } from '@/auth/storage/storage-service';
+import { StorageService } from '@/storage/storage-service';
 import { debugLog } from '@/core/log';
 import { services, type ServiceRegistry } from '@/core/registry';
 import { generateRSAKeyPair, type RsaKeyPairDer } from '@/platform/rsa';
-import { computeIsolate } from '@/shell/compute-isolate';
+import { computeIsolate } from '@/platform/compute-isolate';
 import { SnackBarService } from '@/ui/toast/snack-bar-service';
-import { RouteService } from '@/shell/routing/route-service';
-import { TimerService } from '@/shell/timer-service';
+import { RouteService } from '@/navigation/route-service';
+import { TimerService } from '@/auth/session/timer-service';
 import { ThemeService } from '@/ui/theme/theme-service';
 import { ThemeType } from '@/ui/theme/theme-type';
 

@@ -1,4 +1,4 @@
-import { decodeBase64 } from '@/auth/crypt/base64';
+import { decodeBase64 } from '@/core/base64';
 
 import { DeviceKeyError } from './device-key-error';
 

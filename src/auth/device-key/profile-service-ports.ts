@@ -1,7 +1,7 @@
 import type { ProfileServicePorts } from '@/auth/session/profile-service';
 import type { ServiceRegistry } from '@/core/registry';
 import { SnackBarService } from '@/ui/toast/snack-bar-service';
-import { RouteService } from '@/shell/routing/route-service';
+import { RouteService } from '@/navigation/route-service';
 import { OverlayService } from '@/ui/overlay/overlay-service';
 
 import { AuthRsaService } from './auth-rsa-service';

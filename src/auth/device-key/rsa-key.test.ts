@@ -1,6 +1,6 @@
 import { createPrivateKey, createPublicKey, generateKeyPairSync } from 'node:crypto';
 
-import { decodeBase64 } from '@/auth/crypt/base64';
+import { decodeBase64 } from '@/core/base64';
 
 import { DeviceKeyError } from './device-key-error';
 import { decodePem, encodePem, PemLabel } from './pem';

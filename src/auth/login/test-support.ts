@@ -1,13 +1,13 @@
 // A registry for the sign-in screens' tests: a route service that records where it was sent (and
 // says the navigator is on screen, so dialogs show), the dialog flag, the account list over a
 // memory store, and the profile service with recording ports.
-import { MemorySecureStore } from '@/auth/storage/memory-secure-store';
-import { StorageService } from '@/auth/storage/storage-service';
+import { MemorySecureStore } from '@/storage/memory-secure-store';
+import { StorageService } from '@/storage/storage-service';
 import type { ProfileModel } from '@/auth/session/profile-model';
 import { ProfileService } from '@/auth/session/profile-service';
 import { SessionService } from '@/auth/session/session-service';
 import { ServiceRegistry } from '@/core/registry';
-import { RouteService } from '@/shell/routing/route-service';
+import { RouteService } from '@/navigation/route-service';
 import type { AnalyticsEventName } from '@/telemetry/analytics-events';
 import { AnalyticsService, debugAnalyticsSink } from '@/telemetry/analytics-service';
 import { DialogService } from '@/ui/dialogs/dialog-service';

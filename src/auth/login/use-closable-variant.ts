@@ -1,7 +1,7 @@
 import { useRoute } from 'expo-router';
 import { useState } from 'react';
 
-import { useRouteService } from '@/shell/routing/route-context';
+import { useRouteService } from '@/navigation/route-context';
 
 /** The value a sign-in screen is opened with when it adds a further account: true, or "true". */
 export function isClosableExtra(extra: unknown): boolean {

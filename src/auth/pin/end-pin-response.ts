@@ -1,4 +1,4 @@
-import type { RouteModel } from '@/shell/routing/route-model';
+import type { RouteModel } from '@/navigation/route-model';
 
 /** What four entered digits led to: success, where to go next, and the server's text if any. */
 export class EndPinResponse {

@@ -1,11 +1,11 @@
 import { CryptService } from '@/auth/crypt/crypt-service';
 import { AuthRsaService } from '@/auth/device-key/auth-rsa-service';
-import { StorageKey } from '@/auth/storage/storage-key';
-import { StorageService } from '@/auth/storage/storage-service';
+import { StorageKey } from '@/storage/storage-key';
+import { StorageService } from '@/storage/storage-service';
 import { services, type ServiceRegistry } from '@/core/registry';
-import { RouteModel } from '@/shell/routing/route-model';
-import { RouteService } from '@/shell/routing/route-service';
-import { TimerService } from '@/shell/timer-service';
+import { RouteModel } from '@/navigation/route-model';
+import { RouteService } from '@/navigation/route-service';
+import { TimerService } from '@/auth/session/timer-service';
 
 import { EndPinResponse } from './end-pin-response';
 import { LoginPinCreateState, type LoginPinState, LoginPinVerifyState } from './login-pin-states';

@@ -1,7 +1,7 @@
 import { LoginBioExtra } from '@/auth/bio/login-bio-extra';
 import { LoginBioType } from '@/auth/bio/login-bio-type';
 import { CryptService } from '@/auth/crypt/crypt-service';
-import { StorageKey } from '@/auth/storage/storage-key';
+import { StorageKey } from '@/storage/storage-key';
 import type { AvailableBiometric } from '@/platform/local-auth';
 import { SnackBarService } from '@/ui/toast/snack-bar-service';
 

@@ -3,13 +3,13 @@ import { LoginBioExtra } from '@/auth/bio/login-bio-extra';
 import { LoginBioType } from '@/auth/bio/login-bio-type';
 import { AuthRsaService } from '@/auth/device-key/auth-rsa-service';
 import { LoginEvent } from '@/auth/login/login-events';
-import { StorageKey } from '@/auth/storage/storage-key';
-import { StorageService } from '@/auth/storage/storage-service';
+import { StorageKey } from '@/storage/storage-key';
+import { StorageService } from '@/storage/storage-service';
 import { Cubit } from '@/core/cubit';
 import { debugLog } from '@/core/log';
 import { services, type ServiceRegistry } from '@/core/registry';
-import { RouteModel } from '@/shell/routing/route-model';
-import { RouteService } from '@/shell/routing/route-service';
+import { RouteModel } from '@/navigation/route-model';
+import { RouteService } from '@/navigation/route-service';
 import { AnalyticsService } from '@/telemetry/analytics-service';
 
 import { EndPinResponse } from './end-pin-response';

@@ -1,6 +1,6 @@
-import { RouteModel } from '@/shell/routing/route-model';
-import type { RouteService } from '@/shell/routing/route-service';
-import { RouterType } from '@/shell/routing/router-type';
+import { RouteModel } from '@/navigation/route-model';
+import type { RouteService } from '@/navigation/route-service';
+import { RouterType } from '@/navigation/router-type';
 
 const HOME = new RouteModel('/home');
 

@@ -1,4 +1,4 @@
-import { StorageKey } from '@/auth/storage/storage-key';
+import { StorageKey } from '@/storage/storage-key';
 import { setDebugSink } from '@/core/log';
 import { AnalyticsService, debugAnalyticsSink } from '@/telemetry/analytics-service';
 

@@ -1,7 +1,7 @@
 // Accounts for the account-store tests. The key texts are PEM-shaped, with the line breaks that
 // real keys have, but are not keys.
-import { MemorySecureStore } from '@/auth/storage/memory-secure-store';
-import { StorageService } from '@/auth/storage/storage-service';
+import { MemorySecureStore } from '@/storage/memory-secure-store';
+import { StorageService } from '@/storage/storage-service';
 import { ServiceRegistry } from '@/core/registry';
 
 import { ProfileKeys } from './profile-keys';

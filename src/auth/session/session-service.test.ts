@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
-import { MemorySecureStore } from '@/auth/storage/memory-secure-store';
-import { StorageKey } from '@/auth/storage/storage-key';
+import { MemorySecureStore } from '@/storage/memory-secure-store';
+import { StorageKey } from '@/storage/storage-key';
 import { setDebugSink } from '@/core/log';
 
 import { ProfileKeys } from './profile-keys';

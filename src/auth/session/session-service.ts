@@ -1,5 +1,5 @@
-import { StorageKey } from '@/auth/storage/storage-key';
-import { StorageService } from '@/auth/storage/storage-service';
+import { StorageKey } from '@/storage/storage-key';
+import { StorageService } from '@/storage/storage-service';
 import { debugLog } from '@/core/log';
 import { services, type ServiceRegistry } from '@/core/registry';
 

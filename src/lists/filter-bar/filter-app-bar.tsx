@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useCubit } from '@/core/use-cubit';
-import { HomeErrorAppBar } from '@/ui/placeholders/home-error-app-bar';
+import { HomeErrorAppBar } from '@/lists/filter-bar/home-error-app-bar';
 import { SkeletonBone, Skeletonizer } from '@/ui/skeleton';
 import { usePalette } from '@/ui/theme/theme-service';
 

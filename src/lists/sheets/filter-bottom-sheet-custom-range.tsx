@@ -2,7 +2,7 @@ import { useTheme } from 'expo-router';
 import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useCubit } from '@/core/use-cubit';
-import { CustomCupertinoDatePicker } from '@/lists/date-wheel/custom-cupertino-date-picker';
+import { CustomCupertinoDatePicker } from '@/ui/date-wheel/custom-cupertino-date-picker';
 import { BaseBottomSheet } from '@/ui/sheets/base-bottom-sheet';
 import { usePalette } from '@/ui/theme/theme-service';
 import type { TextController } from '@/ui/widgets/text-controller';

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { services } from '@/core/registry';
-import { CustomCupertinoDatePicker } from '@/lists/date-wheel/custom-cupertino-date-picker';
-import { RouteService } from '@/shell/routing/route-service';
+import { CustomCupertinoDatePicker } from '@/ui/date-wheel/custom-cupertino-date-picker';
+import { RouteService } from '@/navigation/route-service';
 import { DialogService } from '@/ui/dialogs/dialog-service';
 import { FeedbackHost } from '@/ui/dialogs/feedback-host';
 import { sheetStack } from '@/ui/sheets/sheet-stack';

@@ -4,7 +4,7 @@ import type { FilterSheetsPort } from '@/lists/filter-state/filter-sheets-port';
 import { OrderFilterCubit } from '@/lists/filter-state/order-filter-cubit';
 import type { OrderFilterType } from '@/lists/filters/filter-types';
 import { filterSheets } from '@/lists/sheets/filter-sheets';
-import { RouteService } from '@/shell/routing/route-service';
+import { RouteService } from '@/navigation/route-service';
 
 import { OrderModel } from '../data/order-model';
 import { OrdersRepository } from '../data/orders-repository';

@@ -3,10 +3,10 @@ import { Cubit } from '@/core/cubit';
 import { debugLog } from '@/core/log';
 import { services } from '@/core/registry';
 import { StatusOrderFilterType } from '@/lists/filters/filter-types';
-import type { UserModel } from '@/payments/data/user-model';
+import type { UserModel } from '@/profile/customer/data/user-model';
 import { UserBottomSheet } from '@/profile/customer/user-bottom-sheet';
 import { UserController } from '@/profile/customer/user-controller';
-import { RouteService } from '@/shell/routing/route-service';
+import { RouteService } from '@/navigation/route-service';
 
 import type { OrderButtonItemModel } from '../data/order-button-item-model';
 import type { OrderProviderDetailsModel } from '../data/order-provider-details-model';

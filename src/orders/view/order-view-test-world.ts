@@ -2,11 +2,11 @@
 // every request is recorded, and the view's state holder runs on a real repository over it.
 import type { FetchLike } from '@/api/base-http';
 import { buildTestRegistry, fakeServer, type ServerReply } from '@/api/test-support';
-import type { RouteService } from '@/shell/routing/route-service';
-import type { UserModel } from '@/payments/data/user-model';
+import type { RouteService } from '@/navigation/route-service';
+import type { UserModel } from '@/profile/customer/data/user-model';
 import { UserController } from '@/profile/customer/user-controller';
-import { UserRepository } from '@/payments/data/user-repository';
-import { UserRequest } from '@/payments/data/user-request';
+import { UserRepository } from '@/profile/customer/data/user-repository';
+import { UserRequest } from '@/profile/customer/data/user-request';
 
 import { OrdersRequest } from '../data/orders-request';
 import { OrdersRepository } from '../data/orders-repository';

@@ -5,7 +5,7 @@ import { ProfileService } from '@/auth/session/profile-service';
 import { SessionService } from '@/auth/session/session-service';
 import { debugLog } from '@/core/log';
 import { services, type ServiceRegistry } from '@/core/registry';
-import { RouteService } from '@/shell/routing/route-service';
+import { RouteService } from '@/navigation/route-service';
 import { BaseBottomSheet } from '@/ui/sheets/base-bottom-sheet';
 
 import { AccountBottomSheetDivider } from './account-bottom-sheet-divider';

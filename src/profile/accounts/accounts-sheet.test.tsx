@@ -6,7 +6,7 @@ import { ProfileService, type ProfileServicePorts } from '@/auth/session/profile
 import { keyless, sessionRegistry, withKeys } from '@/auth/session/session-fixtures';
 import { setDebugSink } from '@/core/log';
 import { services } from '@/core/registry';
-import { RouteService } from '@/shell/routing/route-service';
+import { RouteService } from '@/navigation/route-service';
 import { DialogService } from '@/ui/dialogs/dialog-service';
 import { FeedbackHost } from '@/ui/dialogs/feedback-host';
 import { sheetStack } from '@/ui/sheets/sheet-stack';

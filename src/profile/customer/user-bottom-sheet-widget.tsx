@@ -2,7 +2,7 @@ import { useTheme } from 'expo-router';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { UserModel } from '@/payments/data/user-model';
+import type { UserModel } from '@/profile/customer/data/user-model';
 import { usePalette } from '@/ui/theme/theme-service';
 import { BadgeWidget } from '@/ui/widgets/badge-widget';
 import { CopyWidget } from '@/ui/widgets/copy-widget';

@@ -2,8 +2,8 @@ import { act, screen, within } from '@testing-library/react-native';
 
 import { setDebugSink } from '@/core/log';
 import { services } from '@/core/registry';
-import { UserModel, type UserFields } from '@/payments/data/user-model';
-import { RouteService } from '@/shell/routing/route-service';
+import { UserModel, type UserFields } from '@/profile/customer/data/user-model';
+import { RouteService } from '@/navigation/route-service';
 import { AnalyticsService, debugAnalyticsSink } from '@/telemetry/analytics-service';
 import { DialogService } from '@/ui/dialogs/dialog-service';
 import { FeedbackHost } from '@/ui/dialogs/feedback-host';

@@ -1,5 +1,5 @@
 import { services, type ServiceRegistry } from '@/core/registry';
-import type { UserModel } from '@/payments/data/user-model';
+import type { UserModel } from '@/profile/customer/data/user-model';
 import { showAccountsSheet } from '@/profile/accounts/accounts-sheet';
 import { AnalyticsService } from '@/telemetry/analytics-service';
 import { BaseBottomSheet, BottomSheetCustomBodyModel } from '@/ui/sheets/base-bottom-sheet';

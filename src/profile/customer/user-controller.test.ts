@@ -1,8 +1,8 @@
 import { buildTestRegistry, fakeServer, type ServerReply } from '@/api/test-support';
 import { setDebugSink } from '@/core/log';
-import { UserModel } from '@/payments/data/user-model';
-import { UserRepository } from '@/payments/data/user-repository';
-import { UserRequest } from '@/payments/data/user-request';
+import { UserModel } from '@/profile/customer/data/user-model';
+import { UserRepository } from '@/profile/customer/data/user-repository';
+import { UserRequest } from '@/profile/customer/data/user-request';
 import { OverlayServiceHiddenState, OverlayServiceLoadingState } from '@/ui/overlay/overlay-states';
 import { overlayWorld } from '@/ui/overlay/test-support';
 

@@ -1,5 +1,5 @@
-import { UserModel } from '@/payments/data/user-model';
-import { UserRepository } from '@/payments/data/user-repository';
+import { UserModel } from '@/profile/customer/data/user-model';
+import { UserRepository } from '@/profile/customer/data/user-repository';
 import { OverlayService } from '@/ui/overlay/overlay-service';
 
 /** Runs a fetch behind the loading overlay; undefined when there is no answer. */

@@ -1,4 +1,4 @@
-import { PlatformMethod, PlatformService } from '@/shell/platform-service';
+import { PlatformMethod, PlatformService } from '@/platform/platform-service';
 import type { ClipboardAdapter } from '@/platform/clipboard';
 import { AnalyticsService } from '@/telemetry/analytics-service';
 

@@ -1,6 +1,6 @@
 import { debugLog } from '@/core/log';
 import { type ClipboardAdapter, systemClipboard } from '@/platform/clipboard';
-import { PlatformMethod, PlatformService } from '@/shell/platform-service';
+import { PlatformMethod, PlatformService } from '@/platform/platform-service';
 import { AnalyticsService } from '@/telemetry/analytics-service';
 import { SnackBarService } from '@/ui/toast/snack-bar-service';
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 
 import { debugLog } from '@/core/log';
 import { type ServiceRegistry, services } from '@/core/registry';
-import { RouteService } from '@/shell/routing/route-service';
+import { RouteService } from '@/navigation/route-service';
 
 import { type DialogButton, DialogService, ShownDialog } from './dialog-service';
 

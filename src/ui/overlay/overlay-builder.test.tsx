@@ -2,15 +2,15 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { BackHandler, Platform, StyleSheet, Text } from 'react-native';
 
 import { fakeConnectivity } from '@/api/test-support';
-import { MemorySecureStore } from '@/auth/storage/memory-secure-store';
-import { StorageService } from '@/auth/storage/storage-service';
-import { ConnectService } from '@/ui/connectivity/connect-service';
+import { MemorySecureStore } from '@/storage/memory-secure-store';
+import { StorageService } from '@/storage/storage-service';
+import { ConnectService } from '@/api/connectivity/connect-service';
 import { ThemeModel } from '@/ui/theme/theme-model';
 import { ThemeService, ThemeServiceProvider } from '@/ui/theme/theme-service';
 import { ThemeType } from '@/ui/theme/theme-type';
 
 import { OverlayBuilder } from './overlay-builder';
-import { OverlayErrorType } from './overlay-error-type';
+import { OverlayErrorType } from '../../api/errors/overlay-error-type';
 import { OverlayServiceHiddenState } from './overlay-states';
 import { overlayWorld } from './test-support';
 

@@ -5,9 +5,9 @@ import { Animated, BackHandler, Platform, StyleSheet, View } from 'react-native'
 
 import { services, type ServiceRegistry } from '@/core/registry';
 import { useCubit } from '@/core/use-cubit';
-import { appNavigationTheme } from '@/shell/app-theme';
-import { interFontFiles } from '@/shell/fonts';
-import { ConnectService } from '@/ui/connectivity/connect-service';
+import { appNavigationTheme } from '@/ui/theme/app-theme';
+import { interFontFiles } from '@/config/fonts';
+import { ConnectService } from '@/api/connectivity/connect-service';
 import { useThemeService } from '@/ui/theme/theme-service';
 
 import type { OverlayCubit } from './overlay-cubit';

@@ -1,9 +1,9 @@
 import { AuthRsaService } from '@/auth/device-key/auth-rsa-service';
-import { StorageKey } from '@/auth/storage/storage-key';
+import { StorageKey } from '@/storage/storage-key';
 import { setDebugSink } from '@/core/log';
 
 import type { OverlayCubit } from './overlay-cubit';
-import { OverlayErrorType } from './overlay-error-type';
+import { OverlayErrorType } from '../../api/errors/overlay-error-type';
 import {
   OverlayServiceConnectState,
   OverlayServiceErrorState,

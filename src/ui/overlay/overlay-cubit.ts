@@ -1,13 +1,13 @@
 import type { AuthRsaService } from '@/auth/device-key/auth-rsa-service';
-import { StorageKey } from '@/auth/storage/storage-key';
-import { StorageService } from '@/auth/storage/storage-service';
+import { StorageKey } from '@/storage/storage-key';
+import { StorageService } from '@/storage/storage-service';
 import { Cubit } from '@/core/cubit';
 import { debugLog } from '@/core/log';
 import { services, type ServiceRegistry } from '@/core/registry';
 import { type KeyboardControl, keyboard as systemKeyboard } from '@/platform/keyboard';
-import { RouteService } from '@/shell/routing/route-service';
+import { RouteService } from '@/navigation/route-service';
 
-import { OverlayErrorType } from './overlay-error-type';
+import { OverlayErrorType } from '../../api/errors/overlay-error-type';
 import {
   OverlayServiceConnectState,
   OverlayServiceErrorState,

@@ -1,4 +1,4 @@
-import { OverlayErrorType } from './overlay-error-type';
+import { OverlayErrorType } from '../../api/errors/overlay-error-type';
 import { OverlayService } from './overlay-service';
 import {
   OverlayServiceConnectState,

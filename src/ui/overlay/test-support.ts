@@ -1,10 +1,10 @@
 // A registry for the overlay and connectivity tests: a real route service whose navigator the
 // test mounts and unmounts, an in-memory secure store, and the overlay state holder on it.
-import { MemorySecureStore } from '@/auth/storage/memory-secure-store';
-import { StorageService } from '@/auth/storage/storage-service';
+import { MemorySecureStore } from '@/storage/memory-secure-store';
+import { StorageService } from '@/storage/storage-service';
 import { ServiceRegistry } from '@/core/registry';
-import type { NavigationHandle } from '@/shell/routing/app-router';
-import { RouteService } from '@/shell/routing/route-service';
+import type { NavigationHandle } from '@/navigation/app-router';
+import { RouteService } from '@/navigation/route-service';
 
 import { OverlayCubit } from './overlay-cubit';
 import { OverlayService } from './overlay-service';

@@ -3,13 +3,13 @@ import { ThemeProvider } from 'expo-router';
 import type { ReactElement } from 'react';
 import { Text, View } from 'react-native';
 
-import { MemorySecureStore } from '@/auth/storage/memory-secure-store';
+import { MemorySecureStore } from '@/storage/memory-secure-store';
 import { ProfileModel } from '@/auth/session/profile-model';
 import { ProfileService } from '@/auth/session/profile-service';
-import { StorageService } from '@/auth/storage/storage-service';
+import { StorageService } from '@/storage/storage-service';
 import { ServiceRegistry } from '@/core/registry';
-import { appNavigationTheme } from '@/shell/app-theme';
-import { RouteService } from '@/shell/routing/route-service';
+import { appNavigationTheme } from '@/ui/theme/app-theme';
+import { RouteService } from '@/navigation/route-service';
 import { ThemeModel } from '@/ui/theme/theme-model';
 import { ThemeService, ThemeServiceProvider } from '@/ui/theme/theme-service';
 import { ThemeType } from '@/ui/theme/theme-type';
@@ -20,7 +20,7 @@ import { ErrorDisabledWidget } from './error-disabled-widget';
 import { ErrorEmptyWidget } from './error-empty-widget';
 import { ErrorNotAllowedWidget } from './error-not-allowed-widget';
 import { ErrorPageWidget } from './error-page-widget';
-import { HomeErrorAppBar } from './home-error-app-bar';
+import { HomeErrorAppBar } from '../../lists/filter-bar/home-error-app-bar';
 import type { ListItemType } from './list-item-type';
 
 function renderThemed(element: ReactElement) {

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { Utils } from '@/shell/utils';
+import { Utils } from '@/ui/links/utils';
 import { renderThemed } from '@/ui/widgets/test-support';
 
 import { VersionErrorScreen } from './version-error-screen';

@@ -1,7 +1,7 @@
 import { useTheme } from 'expo-router';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { Utils } from '@/shell/utils';
+import { Utils } from '@/ui/links/utils';
 import { BaseButton } from '@/ui/widgets/base-button';
 import { usePalette } from '@/ui/theme/theme-service';
 

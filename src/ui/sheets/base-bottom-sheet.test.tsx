@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { setDebugSink } from '@/core/log';
 import { services } from '@/core/registry';
-import { RouteService } from '@/shell/routing/route-service';
+import { RouteService } from '@/navigation/route-service';
 import { DialogService } from '@/ui/dialogs/dialog-service';
 import { FeedbackHost } from '@/ui/dialogs/feedback-host';
 import { TextController } from '@/ui/widgets/text-controller';

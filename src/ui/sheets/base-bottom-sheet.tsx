@@ -1,6 +1,6 @@
 import { debugLog } from '@/core/log';
 import { services } from '@/core/registry';
-import { RouteService } from '@/shell/routing/route-service';
+import { RouteService } from '@/navigation/route-service';
 
 import type { BaseBottomSheetBodyModel } from './bottom-sheet-body-models';
 import { OpenSheet, sheetStack } from './sheet-stack';

@@ -1,7 +1,7 @@
 import { Appearance } from 'react-native';
 
-import { MemorySecureStore } from '@/auth/storage/memory-secure-store';
-import { StorageService } from '@/auth/storage/storage-service';
+import { MemorySecureStore } from '@/storage/memory-secure-store';
+import { StorageService } from '@/storage/storage-service';
 import { ThemeModel } from '@/ui/theme/theme-model';
 import { ThemeService } from '@/ui/theme/theme-service';
 import { ThemeType } from '@/ui/theme/theme-type';

@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, use } from 'react';
 
-import { StorageKey } from '@/auth/storage/storage-key';
-import type { StorageService } from '@/auth/storage/storage-service';
+import { StorageKey } from '@/storage/storage-key';
+import type { StorageService } from '@/storage/storage-service';
 import { debugLog } from '@/core/log';
 import { SkeletonConfigService } from '@/ui/skeleton/skeleton-config-service';
 

@@ -1,5 +1,5 @@
 import { setDebugSink } from '@/core/log';
-import { PlatformMethod, PlatformService } from '@/shell/platform-service';
+import { PlatformMethod, PlatformService } from '@/platform/platform-service';
 
 import { SnackBarService } from './snack-bar-service';
 

@@ -1,5 +1,5 @@
 import { debugLog } from '@/core/log';
-import { PlatformMethod, PlatformService } from '@/shell/platform-service';
+import { PlatformMethod, PlatformService } from '@/platform/platform-service';
 
 export class SnackBarService {
   /** A short message at the bottom of the screen. A toast that cannot be shown is only logged. */

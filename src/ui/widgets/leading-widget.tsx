@@ -2,7 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { services } from '@/core/registry';
 import { lightHapticTap } from '@/platform/haptic-tap';
-import { RouteService } from '@/shell/routing/route-service';
+import { RouteService } from '@/navigation/route-service';
 import { usePalette } from '@/ui/theme/theme-service';
 
 import BackIcon from '../../../assets/images/back_icon.svg';

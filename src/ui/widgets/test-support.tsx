@@ -3,11 +3,11 @@ import { ThemeProvider } from 'expo-router';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { MemorySecureStore } from '@/auth/storage/memory-secure-store';
-import { StorageService } from '@/auth/storage/storage-service';
+import { MemorySecureStore } from '@/storage/memory-secure-store';
+import { StorageService } from '@/storage/storage-service';
 import { ServiceRegistry } from '@/core/registry';
-import { appNavigationTheme } from '@/shell/app-theme';
-import { RouteService } from '@/shell/routing/route-service';
+import { appNavigationTheme } from '@/ui/theme/app-theme';
+import { RouteService } from '@/navigation/route-service';
 import { DialogService } from '@/ui/dialogs/dialog-service';
 import { ThemeModel } from '@/ui/theme/theme-model';
 import { ThemeService, ThemeServiceProvider } from '@/ui/theme/theme-service';

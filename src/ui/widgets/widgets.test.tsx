@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { Text } from 'react-native';
 
 import { services } from '@/core/registry';
-import { RouteService } from '@/shell/routing/route-service';
+import { RouteService } from '@/navigation/route-service';
 import { ClipboardService } from '@/ui/clipboard/clipboard-service';
 import { BaseDialog } from '@/ui/dialogs/base-dialog';
 import { DialogService } from '@/ui/dialogs/dialog-service';

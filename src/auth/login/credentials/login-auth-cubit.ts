@@ -5,7 +5,7 @@ import { Cubit } from '@/core/cubit';
 import { debugLog } from '@/core/log';
 import { type ServiceRegistry, services } from '@/core/registry';
 import { type KeyboardControl, keyboard as systemKeyboard } from '@/platform/keyboard';
-import { RouteService } from '@/shell/routing/route-service';
+import { RouteService } from '@/navigation/route-service';
 import { AnalyticsService } from '@/telemetry/analytics-service';
 import { TextController } from '@/ui/widgets/text-controller';
 

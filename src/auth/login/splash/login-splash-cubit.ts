@@ -1,6 +1,6 @@
 import { Cubit } from '@/core/cubit';
 import { type ServiceRegistry, services } from '@/core/registry';
-import { RouteService } from '@/shell/routing/route-service';
+import { RouteService } from '@/navigation/route-service';
 
 import { LoginSplashRepository } from './login-splash-repository';
 import { LoginSplashState, SPLASH_DESTINATIONS } from './login-splash-state';

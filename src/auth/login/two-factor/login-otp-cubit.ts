@@ -6,7 +6,7 @@ import { debugLog } from '@/core/log';
 import { type ServiceRegistry, services } from '@/core/registry';
 import { WriteOnce } from '@/core/write-once';
 import { type KeyboardControl, keyboard as systemKeyboard } from '@/platform/keyboard';
-import { RouteService } from '@/shell/routing/route-service';
+import { RouteService } from '@/navigation/route-service';
 import { AnalyticsService } from '@/telemetry/analytics-service';
 import { SnackBarService } from '@/ui/toast/snack-bar-service';
 import { closeCurrent } from '@/ui/widgets/closable-widget';

@@ -14,7 +14,7 @@ import {
 import { usePalette } from '@/ui/theme/theme-service';
 import { TextController } from '@/ui/widgets/text-controller';
 
-import { BaseDialog, type ShowDialogOptions } from './base-dialog';
+import { BaseDialog, type ShowDialogOptions } from '../ui/dialogs/base-dialog';
 
 export type SheetPreviewKind = 'actions' | 'select' | 'input' | 'custom';
 

@@ -1,6 +1,6 @@
 import { AnalyticsService } from '@/telemetry/analytics-service';
 
-import { ScreenViewEvent } from './screen-view-event';
+import { ScreenViewEvent } from '../telemetry/screen-view-event';
 
 /**
  * Sends a screen view for every change of the visible page. The name is the remembered current

@@ -2,7 +2,7 @@ import { debugLog } from '@/core/log';
 import { services, type ServiceRegistry } from '@/core/registry';
 import { BaseHttp, type SendOptions } from '@/api/base-http';
 import { HttpClientError, type HttpResponse } from '@/api/http-types';
-import { computeIsolate } from '@/shell/compute-isolate';
+import { computeIsolate } from '@/platform/compute-isolate';
 
 import {
   debugTracePort,

@@ -1,4 +1,4 @@
-import { Utils } from './utils';
+import { Utils } from '../../ui/links/utils';
 
 const CONFIRMATION_WINDOW_MS = 120_000;
 

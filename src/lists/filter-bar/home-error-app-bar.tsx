@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ProfileService } from '@/auth/session/profile-service';
 import { services, type ServiceRegistry } from '@/core/registry';
-import { RouteService } from '@/shell/routing/route-service';
+import { RouteService } from '@/navigation/route-service';
 import { usePalette } from '@/ui/theme/theme-service';
 
 import ProfileIcon from '../../../assets/images/profile_icon.svg';

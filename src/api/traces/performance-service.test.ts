@@ -1,7 +1,7 @@
 import { setDebugSink } from '@/core/log';
 import { HttpClientError } from '@/api/http-types';
 import { buildTestRegistry, fakeServer, type ServerReply } from '@/api/test-support';
-import * as isolate from '@/shell/compute-isolate';
+import * as isolate from '@/platform/compute-isolate';
 
 import type { HttpMethod, TracePort } from './http-trace-port';
 import {

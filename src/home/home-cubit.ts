@@ -1,6 +1,6 @@
 import { Cubit } from '@/core/cubit';
 import { type ServiceRegistry, services } from '@/core/registry';
-import { ScreenViewEvent } from '@/shell/routing/screen-view-event';
+import { ScreenViewEvent } from '@/telemetry/screen-view-event';
 import { AnalyticsService } from '@/telemetry/analytics-service';
 
 import { HomeCachedIndexModel } from './home-cached-index-model';

@@ -18,9 +18,9 @@ const ACCENT = '#5078FA';
 const BAR_HEIGHT = 65;
 
 const tabIcons = [
-  require('../../../assets/images/orders_icon.png'),
-  require('../../../assets/images/tickets_icon.png'),
-  require('../../../assets/images/payments_icon.png'),
+  require('../../assets/images/orders_icon.png'),
+  require('../../assets/images/tickets_icon.png'),
+  require('../../assets/images/payments_icon.png'),
 ];
 
 function TicketsPlaceholder() {

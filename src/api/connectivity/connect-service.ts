@@ -4,7 +4,7 @@ import {
   type ConnectivityAdapter,
   type ConnectivityReport,
 } from '@/platform/connectivity';
-import { RouteService } from '@/shell/routing/route-service';
+import { RouteService } from '@/navigation/route-service';
 import { OverlayService } from '@/ui/overlay/overlay-service';
 
 type Listener = (service: ConnectService) => void;

@@ -1,6 +1,6 @@
 import { runInBackground } from '@/platform/background-task';
 
-import { Utils } from './utils';
+import { Utils } from '../ui/links/utils';
 
 // Short computations (payload sizes, key material) leave the caller's path here. On the web the
 // function runs in a short-lived Web Worker built from its source, so it must be self-contained:

@@ -2,10 +2,10 @@ import {
   placeholderPreview,
   placeholderPreviewKinds,
   type PlaceholderPreviewKind,
-} from '@/ui/placeholders/placeholder-preview';
+} from '@/dev/placeholder-preview';
 
-import { OverlayErrorType } from './overlay-error-type';
-import { OverlayService } from './overlay-service';
+import { OverlayErrorType } from '../api/errors/overlay-error-type';
+import { OverlayService } from '../ui/overlay/overlay-service';
 
 export type OverlayPreviewKind = 'loading' | 'error' | 'offline';
 

@@ -3,7 +3,7 @@ import { LoginBioType } from '@/auth/bio/login-bio-type';
 import { AuthRequest } from '@/auth/device-key/auth-request';
 import { ProfileService } from '@/auth/session/profile-service';
 import type { ServiceRegistry } from '@/core/registry';
-import { RouteService } from '@/shell/routing/route-service';
+import { RouteService } from '@/navigation/route-service';
 
 /**
  * Development hooks for the browser scenarios (exposed only against the loopback simulator).

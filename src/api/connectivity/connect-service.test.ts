@@ -3,7 +3,7 @@ import { NetworkStateType } from 'expo-network';
 import { fakeConnectivity } from '@/api/test-support';
 import type { ConnectionKind } from '@/platform/connectivity';
 import { reportOfNetworkState } from '@/platform/connectivity.native';
-import { OverlayErrorType } from '@/ui/overlay/overlay-error-type';
+import { OverlayErrorType } from '@/api/errors/overlay-error-type';
 import {
   OverlayServiceConnectState,
   OverlayServiceErrorState,

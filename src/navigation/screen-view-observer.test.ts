@@ -1,4 +1,4 @@
-import { ScreenViewEvent } from './screen-view-event';
+import { ScreenViewEvent } from '../telemetry/screen-view-event';
 import { ScreenViewObserver } from './screen-view-observer';
 
 /** A page shown while `current` is the remembered route ("" for none). */

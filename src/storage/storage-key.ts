@@ -1,4 +1,4 @@
-import { sha256Hex } from '@/auth/crypt/digests';
+import { sha256Hex } from '@/storage/digests';
 
 /**
  * The named entries of the secure store. No entry is stored under a readable name: each lives
