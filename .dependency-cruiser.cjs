@@ -1,5 +1,6 @@
 // Layers of src/, lowest first: a folder imports only from its own layer and the ones before it
-// (type-only imports count). Test files and their helpers follow the same order.
+// (type-only imports count). Tests and their helpers may reach any layer (a pipeline test wires
+// the overlays the way start-up does), but production code never imports them.
 const LAYERS = [
   ['core'],
   ['platform'],
@@ -17,6 +18,9 @@ const LAYERS = [
   ['shell'],
 ];
 
+// Test files, and test helpers (fakes, fixtures, test worlds), which are named x.testing.ts.
+const TEST_CODE = '\\.test\\.tsx?$|\\.testing\\.tsx?$';
+
 const folder = (name) => `^src/${name}/`;
 const below = (rank) => LAYERS.slice(0, rank).flat();
 
@@ -25,7 +29,7 @@ const layerRules = LAYERS.flatMap((names, rank) =>
     name: `layer-${name}`,
     comment: `src/${name} may import only from: ${[...below(rank), name].join(', ') || 'itself'}`,
     severity: 'error',
-    from: { path: folder(name) },
+    from: { path: folder(name), pathNot: TEST_CODE },
     to: {
       path: '^src/',
       pathNot: [folder(name), ...below(rank).map(folder)],
@@ -43,6 +47,13 @@ module.exports = {
       to: { circular: true },
     },
     ...layerRules,
+    {
+      name: 'no-test-code-in-the-app',
+      comment: 'Test helpers serve the tests only.',
+      severity: 'error',
+      from: { path: '^(src|app)/', pathNot: TEST_CODE },
+      to: { path: TEST_CODE },
+    },
     {
       name: 'dev-only-from-web-shell',
       comment: 'The development tools reach the app only through the web build of the shell.',

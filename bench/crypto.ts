@@ -218,7 +218,7 @@ async function challengeDecryption(): Promise<void> {
 async function pinCheck(): Promise<void> {
   const { CryptService } = await import('../src/auth/crypt/crypt-service');
   const { DeviceService } = await import('../src/api/device-service');
-  const { MemorySecureStore } = await import('../src/storage/memory-secure-store');
+  const { MemorySecureStore } = await import('../src/storage/memory-secure-store.testing');
   const { StorageService } = await import('../src/storage/storage-service');
   const { ServiceRegistry } = await import('../src/core/registry');
 

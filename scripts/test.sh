@@ -18,7 +18,7 @@ step() {
 }
 
 step "typecheck" npx tsc --noEmit
-step "lint" npx eslint . --max-warnings 0
+step "lint" npm run --silent lint
 step "unit tests" npx jest --ci --json --outputFile=reports/jest.json
 if step "web build" npx tsx scripts/web-build.ts; then
   step "browser scenarios" npx playwright test

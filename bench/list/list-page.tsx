@@ -8,7 +8,7 @@ import { ThemeProvider } from 'expo-router';
 import { type ReactNode } from 'react';
 import { AppRegistry, FlatList, StyleSheet, View } from 'react-native';
 
-import { MemorySecureStore } from '@/storage/memory-secure-store';
+import { MemorySecureStore } from '@/storage/memory-secure-store.testing';
 import { StorageService } from '@/storage/storage-service';
 import { OrderAccessModel } from '@/orders/data/order-access-model';
 import { OrderModel } from '@/orders/data/order-model';

@@ -1,7 +1,8 @@
 import { BaseHttp } from './base-http';
+import { createDefaultInterceptors } from './interceptors/default-interceptors';
 import { HttpClientError, type HttpResponse, type RequestOptions } from './http-types';
 import { next, reject, resolve, type HookResult, type Interceptor } from './interceptor';
-import { fakeServer, type ServerReply } from './test-support';
+import { fakeServer, type ServerReply } from './http-fakes.testing';
 
 type Behaviour = 'resolve' | 'reject' | 'throw';
 type Stage = 'req' | 'res' | 'err';
@@ -215,7 +216,7 @@ describe('the interceptor chain', () => {
   });
 
   test('the app chain has its six slots in order', () => {
-    expect(new BaseHttp().init().interceptorNames).toEqual([
+    expect(new BaseHttp(createDefaultInterceptors()).init().interceptorNames).toEqual([
       'IdentityInterceptor',
       'AccessInterceptor',
       'ErrorInterceptor',

@@ -1,4 +1,3 @@
-import { createDefaultInterceptors } from './interceptors/default-interceptors';
 import {
   CONNECTION_ERRORED,
   HttpClientError,
@@ -74,7 +73,7 @@ export class BaseHttp implements HttpChain {
   private attached: readonly Interceptor[] = [];
 
   constructor(
-    private readonly interceptors: readonly Interceptor[] = createDefaultInterceptors(),
+    private readonly interceptors: readonly Interceptor[],
     private readonly transport: FetchLike = (url, init) => globalThis.fetch(url, init),
   ) {}
 

@@ -3,7 +3,7 @@ import type { DeviceInfoAdapter } from '@/platform/device-info';
 
 import { DeviceService } from './device-service';
 import { NetworkService } from './network-service';
-import { SAMPLE_PACKAGE, buildTestRegistry, fakeDeviceInfo } from './test-support';
+import { SAMPLE_PACKAGE, buildTestRegistry, fakeDeviceInfo } from './http-fakes.testing';
 
 afterEach(() => setDebugSink(null));
 

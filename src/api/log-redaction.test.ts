@@ -1,8 +1,8 @@
 import { setDebugSink } from '@/core/log';
 
-import { chainWorld, tokenOf } from './interceptors/chain-test-world';
+import { chainWorld, tokenOf } from './interceptors/chain-world.testing';
 import { redactText } from './log-redaction';
-import type { ServerCall, ServerReply } from './test-support';
+import type { ServerCall, ServerReply } from './http-fakes.testing';
 import { TokenType } from './tokens/token-type';
 
 const ACCESS = tokenOf(TokenType.access);

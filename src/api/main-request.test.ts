@@ -10,7 +10,12 @@ import { RequestType } from './request-type';
 import { JwtToken } from './tokens/jwt-token';
 import { TokenService } from './tokens/token-service';
 import { TokenType } from './tokens/token-type';
-import { buildTestRegistry, fakeServer, type ServerCall, type ServerReply } from './test-support';
+import {
+  buildTestRegistry,
+  fakeServer,
+  type ServerCall,
+  type ServerReply,
+} from './http-fakes.testing';
 
 let lines: string[];
 beforeEach(() => {

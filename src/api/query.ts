@@ -1,5 +1,3 @@
-import type { QueueModel } from './queue-model';
-
 /** Encodes one value for a query text (list filters, search words). */
 export function encodeQueryValue(value: string): string {
   return encodeURIComponent(value);
@@ -10,7 +8,7 @@ export function encodeQueryValue(value: string): string {
  * already-encoded parameters when there are any. So "&page=1", "queue_id=ID&page=1" or "".
  */
 export function buildQueryText(
-  queue: QueueModel | undefined,
+  queue: { readonly id?: string; readonly queueId: string } | undefined,
   parameters: string | undefined,
 ): string {
   const queuePart = queue?.id !== undefined ? queue.queueId : '';

@@ -1,8 +1,8 @@
 import { ProfileService } from '@/auth/session/profile-service';
 import type { ServiceRegistry } from '@/core/registry';
 
-import { AuthRequest } from '../auth/device-key/auth-request';
-import { AuthRsaService } from '../auth/device-key/auth-rsa-service';
+import { AuthRequest } from '@/auth/device-key/auth-request';
+import { AuthRsaService } from '@/auth/device-key/auth-rsa-service';
 
 export interface DemoAccountLogin {
   domain: string;

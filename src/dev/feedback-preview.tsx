@@ -1,7 +1,6 @@
 import { useTheme } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { nativeToast } from '@/platform/native-toast';
 import {
   BaseBottomSheet,
   BottomSheetActionModel,
@@ -14,7 +13,8 @@ import {
 import { usePalette } from '@/ui/theme/theme-service';
 import { TextController } from '@/ui/widgets/text-controller';
 
-import { BaseDialog, type ShowDialogOptions } from '../ui/dialogs/base-dialog';
+import { BaseDialog, type ShowDialogOptions } from '@/ui/dialogs/base-dialog';
+import { SnackBarService } from '@/ui/toast/snack-bar-service';
 
 export type SheetPreviewKind = 'actions' | 'select' | 'input' | 'custom';
 
@@ -176,9 +176,9 @@ export const feedbackPreviewHooks = {
     void BaseBottomSheet.show(body).then(() => events.push(`sheet closed: ${body.title}`));
   },
 
-  /** The toast the device side shows for `showNativeToast`. */
+  /** The toast shown for `showNativeToast` (the app's own where the system has none). */
   showToast(message: string): void {
-    nativeToast.show(message);
+    void SnackBarService.showNativeToast(message);
   },
 
   /** What was pressed, chosen and closed so far. */

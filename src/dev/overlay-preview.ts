@@ -4,8 +4,8 @@ import {
   type PlaceholderPreviewKind,
 } from '@/dev/placeholder-preview';
 
-import { OverlayErrorType } from '../api/errors/overlay-error-type';
-import { OverlayService } from '../ui/overlay/overlay-service';
+import { OverlayErrorType } from '@/api/errors/overlay-error-type';
+import { OverlayService } from '@/ui/overlay/overlay-service';
 
 export type OverlayPreviewKind = 'loading' | 'error' | 'offline';
 

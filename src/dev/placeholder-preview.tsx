@@ -9,11 +9,11 @@ import { appNavigationTheme } from '@/ui/theme/app-theme';
 import { interFontFiles } from '@/config/fonts';
 import { useThemeService } from '@/ui/theme/theme-service';
 
-import { ErrorBuilder, type ListStateKind } from '../ui/placeholders/error-builder';
-import { ErrorNotAllowedWidget } from '../ui/placeholders/error-not-allowed-widget';
-import { ErrorPageWidget } from '../ui/placeholders/error-page-widget';
-import { HomeErrorAppBar } from '../lists/filter-bar/home-error-app-bar';
-import type { ListItemType } from '../ui/placeholders/list-item-type';
+import { ErrorBuilder, type ListStateKind } from '@/ui/placeholders/error-builder';
+import { ErrorNotAllowedWidget } from '@/ui/placeholders/error-not-allowed-widget';
+import { ErrorPageWidget } from '@/ui/placeholders/error-page-widget';
+import { HomeErrorAppBar } from '@/lists/filter-bar/home-error-app-bar';
+import type { ListItemType } from '@/ui/placeholders/list-item-type';
 
 // Development only: the placeholders on a page of their own, for the browser scenarios' screen
 // shots (the lists and detail views that show them for real come later). Nothing shows it unless

@@ -5,7 +5,6 @@ import { deviceKeyDevHooks } from '@/dev/device-key-dev-hooks';
 import { LoginSplashRepository } from '@/auth/login/splash/login-splash-repository';
 import { pinDevHooks } from '@/dev/pin-dev-hooks';
 import { services, type ServiceRegistry } from '@/core/registry';
-import { exposeDevBridge } from '@/platform/dev-bridge';
 import { generateRSAKeyPair } from '@/platform/rsa';
 import { ConfigService } from '@/config/config-service';
 import { RouteService } from '@/navigation/route-service';
@@ -15,6 +14,11 @@ import { ThemeService } from '@/ui/theme/theme-service';
 import { ThemeType } from '@/ui/theme/theme-type';
 
 export const SIM_BRIDGE_NAME = '__panelApp';
+
+// The development tools exist only in the web build: the bridge is a property of the page.
+function expose(name: string, api: object): void {
+  Object.defineProperty(window, name, { value: Object.freeze(api), configurable: true });
+}
 
 /**
  * When the app talks to the local simulator (a loopback host over plain http, which only a
@@ -28,7 +32,7 @@ export function installSimBridge(registry: ServiceRegistry = services): boolean 
   const config = registry.get(ConfigService);
   if (!config.allowInsecureLoopback || !isLoopbackHost(config.urlHost)) return false;
   const request = new MainRequest(registry);
-  exposeDevBridge(SIM_BRIDGE_NAME, {
+  expose(SIM_BRIDGE_NAME, {
     makeRequest: async (path: string, options?: MakeRequestOptions) => {
       const response = await request.makeRequest(path, options);
       return { data: response.data, errorMessage: response.errorMessage ?? null };

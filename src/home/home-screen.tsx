@@ -11,7 +11,7 @@ import { usePalette } from '@/ui/theme/theme-service';
 import { OrdersScreen } from '@/orders/list/orders-screen';
 
 import { HomeCubit } from './home-cubit';
-import { HomeLists, HomeListsProvider } from './home-lists';
+import { HomeLists, HomeListsProvider } from '@/lists/engine/home-lists';
 import { homeTabs } from './home-tabs';
 
 const ACCENT = '#5078FA';

@@ -11,7 +11,7 @@ import {
 } from './navigation-state';
 import { type RoutePage, RoutePages } from './route-pages';
 import type { BaseRouter } from './route-tables';
-import { ScreenViewObserver } from './screen-view-observer';
+import { ScreenViewObserver, type ScreenViewSink } from './screen-view-observer';
 
 /** What the router needs of the app's navigation container. */
 export interface NavigationHandle {
@@ -48,9 +48,13 @@ export class AppRouter {
   private readonly pending: PendingChange[] = [];
   private shownKey: string | undefined;
 
-  constructor(tables: readonly BaseRouter[], currentPath: () => string) {
+  constructor(
+    tables: readonly BaseRouter[],
+    currentPath: () => string,
+    onScreenView: ScreenViewSink,
+  ) {
     this.pages = new RoutePages(tables);
-    this.observer = new ScreenViewObserver(currentPath);
+    this.observer = new ScreenViewObserver(currentPath, onScreenView);
   }
 
   /** The page of `path`; a path outside the route tables is a programming error. */

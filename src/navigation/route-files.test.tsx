@@ -4,7 +4,7 @@ import { LoginBioExtra } from '@/auth/bio/login-bio-extra';
 import { LoginBioType } from '@/auth/bio/login-bio-type';
 
 import { RouteService } from './route-service';
-import { orderViewExtra, renderRoutes } from './test-support';
+import { orderViewExtra, renderRoutes } from './route-world.testing';
 
 // These tests are about the routes; the orders tab's list needs the whole app's services.
 jest.mock('@/orders/list/orders-screen', () => ({ OrdersScreen: () => null }));

@@ -3,10 +3,11 @@ import { router } from 'expo-router';
 
 import { setDebugSink } from '@/core/log';
 import { AnalyticsService, debugAnalyticsSink } from '@/telemetry/analytics-service';
+import { sendScreenView } from '@/telemetry/screen-view-event';
 
 import { focusedRoutes } from './navigation-state';
 import { RouteService } from './route-service';
-import { orderViewExtra, renderRoutes, stackOf } from './test-support';
+import { orderViewExtra, renderRoutes, stackOf } from './route-world.testing';
 
 // These tests are about the routes; the orders tab's list needs the whole app's services.
 jest.mock('@/orders/list/orders-screen', () => ({ OrdersScreen: () => null }));
@@ -228,7 +229,7 @@ test('screen views on the navigator: from the start redirect on, through going, 
         void sent.push(`${name} ${params.screen_name} ${params.screen_class}`),
     },
   ]);
-  const service = new RouteService();
+  const service = new RouteService(sendScreenView);
   renderRoutes(service, '/');
   act(() => service.changeRoute('/home'));
   act(() => service.changeRoute('/home'));

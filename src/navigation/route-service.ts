@@ -2,6 +2,7 @@ import { debugLog } from '@/core/log';
 
 import { AppRouter, type RouterContext } from './app-router';
 import { RouteModel } from './route-model';
+import type { ScreenViewSink } from './screen-view-observer';
 import { appRouteTables, type BaseRouter } from './route-tables';
 
 export interface ChangeRouteOptions {
@@ -18,7 +19,12 @@ export class RouteService {
   previousRoute: RouteModel = RouteModel.initial;
   currentRoute: RouteModel = RouteModel.initial;
   readonly routers: readonly BaseRouter[] = appRouteTables();
-  readonly appRouter = new AppRouter(this.routers, () => this.currentRoute.path);
+  readonly appRouter: AppRouter;
+
+  /** `onScreenView` hears every screen that comes into view (analytics, in the running app). */
+  constructor(onScreenView: ScreenViewSink = () => {}) {
+    this.appRouter = new AppRouter(this.routers, () => this.currentRoute.path, onScreenView);
+  }
 
   /**
    * Goes to `path`: the pages on screen become exactly the pages the path matches (a detail page

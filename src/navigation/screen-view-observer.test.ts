@@ -1,21 +1,22 @@
-import { ScreenViewEvent } from '../telemetry/screen-view-event';
+import { ScreenViewEvent } from '@/telemetry/screen-view-event';
+
 import { ScreenViewObserver } from './screen-view-observer';
 
 /** A page shown while `current` is the remembered route ("" for none). */
 type Step = [current: string, page: string];
 
 function namesSent(steps: readonly Step[]): string[] {
-  const sent: ScreenViewEvent[] = [];
+  const sent: string[] = [];
   let current = '';
   const observer = new ScreenViewObserver(
     () => current,
-    (event) => sent.push(event),
+    (name) => sent.push(name),
   );
   for (const [path, page] of steps) {
     current = path;
     observer.onPageShown(page);
   }
-  return sent.map((event) => event.body.screen_name);
+  return sent;
 }
 
 test.each<[string, Step[], string[]]>([

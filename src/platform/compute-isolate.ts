@@ -1,6 +1,6 @@
-import { runInBackground } from '@/platform/background-task';
+import { isTestingEnv } from '@/core/runtime';
 
-import { Utils } from '../ui/links/utils';
+import { runInBackground } from './background-task';
 
 // Short computations (payload sizes, key material) leave the caller's path here. On the web the
 // function runs in a short-lived Web Worker built from its source, so it must be self-contained:
@@ -8,7 +8,7 @@ import { Utils } from '../ui/links/utils';
 // native module, so the function runs as a separate task after the work already queued; the
 // caller never waits for it synchronously. Under the unit-test runner it runs inline.
 export function computeIsolate<A, R>(fn: (arg: A) => R, arg: A): Promise<R> {
-  if (Utils.isTestingEnv()) {
+  if (isTestingEnv()) {
     return new Promise<R>((resolve) => resolve(fn(arg)));
   }
   return runInBackground(fn, arg);

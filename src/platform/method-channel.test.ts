@@ -37,7 +37,7 @@ test.each([
   ['a bare text is not the argument map', ''],
   [undefined, ''],
 ])('"showNativeToast" shows the "message" of its argument map: %p', async (arg, shown) => {
-  const show = jest.spyOn(nativeToast, 'show').mockImplementation(() => {});
+  const show = jest.spyOn(nativeToast, 'show').mockImplementation(() => true);
 
   await methodChannel('showNativeToast', arg);
 

@@ -18,8 +18,8 @@ export const methodChannel: MethodChannel = async (method, arg) => {
     case 'secured':
       return integrity.isSecured();
     case 'showNativeToast':
-      nativeToast.show(toastMessage(arg));
-      return undefined;
+      // Whether the system showed it: where it cannot, the app shows its own.
+      return nativeToast.show(toastMessage(arg));
     case 'willShowSystemToast':
       return nativeToast.willShowSystemToast();
     default:

@@ -1,7 +1,5 @@
 import { Platform, ToastAndroid } from 'react-native';
 
-import { inAppToasts } from '@/ui/toast/in-app-toasts';
-
 import { nativeToast } from './native-toast';
 
 // The platform facts are read-only getters; each test puts in its own.
@@ -14,15 +12,16 @@ function pretend(os: string, version: number): void {
 afterEach(() => {
   Object.defineProperty(Platform, 'OS', facts.OS);
   Object.defineProperty(Platform, 'Version', facts.Version);
-  for (const message of inAppToasts.state) inAppToasts.dismiss(message.id);
   jest.restoreAllMocks();
 });
 
-test('iOS has no system toast: the app shows its own', () => {
+test('iOS has no system toast: nothing is shown and the caller hears so', () => {
   pretend('ios', 17);
-  nativeToast.show('Signed in to one.example');
+  const show = jest.spyOn(ToastAndroid, 'show').mockImplementation(() => {});
 
-  expect(inAppToasts.state.map((message) => message.text)).toEqual(['Signed in to one.example']);
+  expect(nativeToast.show('Signed in to one.example')).toBe(false);
+
+  expect(show).not.toHaveBeenCalled();
   expect(nativeToast.willShowSystemToast()).toBe(false);
 });
 
@@ -33,9 +32,8 @@ test.each([
   pretend('android', level);
   const show = jest.spyOn(ToastAndroid, 'show').mockImplementation(() => {});
 
-  nativeToast.show('Copied');
+  expect(nativeToast.show('Copied')).toBe(true);
 
   expect(show).toHaveBeenCalledWith('Copied', ToastAndroid.SHORT);
-  expect(inAppToasts.state).toEqual([]);
   expect(nativeToast.willShowSystemToast()).toBe(confirms);
 });

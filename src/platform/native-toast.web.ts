@@ -1,9 +1,7 @@
-import { inAppToasts } from '@/ui/toast/in-app-toasts';
-
 import type { NativeToast } from './native-toast';
 
-// Browsers have no system toast: the app's toast host shows the message instead.
+// Browsers have no system toast.
 export const nativeToast: NativeToast = {
-  show: (text) => inAppToasts.present(text),
+  show: () => false,
   willShowSystemToast: () => false,
 };

@@ -7,13 +7,13 @@ jest.mock('@/platform/integrity', () => ({
   integrity: { isSecured: jest.fn(async () => false) },
 }));
 jest.mock('@/platform/connectivity', () => ({
-  createConnectivityAdapter: () => jest.requireActual('./testing/fake-device').fakeConnectivity(),
+  createConnectivityAdapter: () => jest.requireActual('./fake-device.testing').fakeConnectivity(),
 }));
 jest.mock('@/platform/network-info', () => ({
-  createNetworkInfoAdapter: () => jest.requireActual('./testing/fake-device').fakeNetworkInfo(),
+  createNetworkInfoAdapter: () => jest.requireActual('./fake-device.testing').fakeNetworkInfo(),
 }));
 jest.mock('@/platform/device-info', () => ({
-  createDeviceInfoAdapter: () => jest.requireActual('./testing/fake-device').fakeDeviceInfo(),
+  createDeviceInfoAdapter: () => jest.requireActual('./fake-device.testing').fakeDeviceInfo(),
 }));
 
 const fetchSpy = jest.fn();

@@ -2,17 +2,17 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 
 import { StorageKey } from '@/storage/storage-key';
-import type { MemorySecureStore } from '@/storage/memory-secure-store';
+import type { MemorySecureStore } from '@/storage/memory-secure-store.testing';
 import { services } from '@/core/registry';
 import { defaultSecureStore } from '@/platform/secure-store';
 import { ThemeService } from '@/ui/theme/theme-service';
 import { ThemeType } from '@/ui/theme/theme-type';
 
-import { RouteService } from '../navigation/route-service';
+import { RouteService } from '@/navigation/route-service';
 
 // A secured device on Wi-Fi whose secure store holds the dark theme from an earlier run.
 jest.mock('@/platform/secure-store', () => {
-  const { MemorySecureStore } = jest.requireActual('@/storage/memory-secure-store');
+  const { MemorySecureStore } = jest.requireActual('@/storage/memory-secure-store.testing');
   const { StorageKey } = jest.requireActual('@/storage/storage-key');
   return { defaultSecureStore: new MemorySecureStore({ [StorageKey.theme.hash]: 'dark' }) };
 });
@@ -20,13 +20,13 @@ jest.mock('@/platform/integrity', () => ({
   integrity: { isSecured: jest.fn(async () => true) },
 }));
 jest.mock('@/platform/connectivity', () => ({
-  createConnectivityAdapter: () => jest.requireActual('./testing/fake-device').fakeConnectivity(),
+  createConnectivityAdapter: () => jest.requireActual('./fake-device.testing').fakeConnectivity(),
 }));
 jest.mock('@/platform/network-info', () => ({
-  createNetworkInfoAdapter: () => jest.requireActual('./testing/fake-device').fakeNetworkInfo(),
+  createNetworkInfoAdapter: () => jest.requireActual('./fake-device.testing').fakeNetworkInfo(),
 }));
 jest.mock('@/platform/device-info', () => ({
-  createDeviceInfoAdapter: () => jest.requireActual('./testing/fake-device').fakeDeviceInfo(),
+  createDeviceInfoAdapter: () => jest.requireActual('./fake-device.testing').fakeDeviceInfo(),
 }));
 
 function splashColours() {

@@ -3,21 +3,21 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { services } from '@/core/registry';
 import { integrity } from '@/platform/integrity';
 
-import { RouteService } from '../navigation/route-service';
-import { TimerService } from '../auth/session/timer-service';
+import { RouteService } from '@/navigation/route-service';
+import { TimerService } from '@/auth/session/timer-service';
 
 // The device stand-ins of the start-up; the integrity check answers "secured".
 jest.mock('@/platform/integrity', () => ({
   integrity: { isSecured: jest.fn(async () => true) },
 }));
 jest.mock('@/platform/connectivity', () => ({
-  createConnectivityAdapter: () => jest.requireActual('./testing/fake-device').fakeConnectivity(),
+  createConnectivityAdapter: () => jest.requireActual('./fake-device.testing').fakeConnectivity(),
 }));
 jest.mock('@/platform/network-info', () => ({
-  createNetworkInfoAdapter: () => jest.requireActual('./testing/fake-device').fakeNetworkInfo(),
+  createNetworkInfoAdapter: () => jest.requireActual('./fake-device.testing').fakeNetworkInfo(),
 }));
 jest.mock('@/platform/device-info', () => ({
-  createDeviceInfoAdapter: () => jest.requireActual('./testing/fake-device').fakeDeviceInfo(),
+  createDeviceInfoAdapter: () => jest.requireActual('./fake-device.testing').fakeDeviceInfo(),
 }));
 
 test('a secured device starts the app once and reaches the splash at "/login/splash"', async () => {

@@ -6,18 +6,17 @@ import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { StorageService } from '@/storage/storage-service';
 import { debugLog } from '@/core/log';
 import { services } from '@/core/registry';
-import { installSimBridge } from '@/dev/sim-bridge';
 import { FeedbackHost } from '@/ui/dialogs/feedback-host';
 import { OverlayBuilder } from '@/ui/overlay/overlay-builder';
-import { PlaceholderPreview } from '@/dev/placeholder-preview';
 import { SkeletonBuilder } from '@/ui/skeleton/skeleton-builder';
 import { ThemeService, ThemeServiceProvider } from '@/ui/theme/theme-service';
 
-import { appNavigationTheme } from '../ui/theme/app-theme';
-import { interFontFiles } from '../config/fonts';
+import { appNavigationTheme } from '@/ui/theme/app-theme';
+import { interFontFiles } from '@/config/fonts';
+import { DevLayer, installDevTools } from './dev-layer';
 import { initApp } from './init-app';
-import { RouteService } from '../navigation/route-service';
-import { RootStack } from '../navigation/route-stack';
+import { RouteService } from '@/navigation/route-service';
+import { RootStack } from '@/navigation/route-stack';
 import { SecurityScreen } from './security-screen';
 import { SecurityService } from './security-service';
 import { StartupView } from './startup-view';
@@ -39,7 +38,7 @@ function startOnce(): Promise<ThemeService | null> {
       if (!secured) return null;
       const theme = await ThemeService.start(services.get(StorageService));
       // Last, so that everything the development bridge reaches exists once it appears.
-      installSimBridge();
+      installDevTools();
       return theme;
     });
   return startup;
@@ -77,8 +76,8 @@ export default function AppRoot() {
             <SkeletonBuilder>
               <ThemedRouter theme={gate.theme} />
             </SkeletonBuilder>
-            {/* Development only: shown when the simulator's browser scenarios ask for it. */}
-            <PlaceholderPreview />
+            {/* Development only: what the simulator's browser scenarios ask to see. */}
+            <DevLayer />
           </OverlayBuilder>
         </ThemeServiceProvider>
       );

@@ -1,4 +1,4 @@
-import { MemorySecureStore } from '@/storage/memory-secure-store';
+import { MemorySecureStore } from '@/storage/memory-secure-store.testing';
 import { StorageKey } from '@/storage/storage-key';
 import { DeviceService } from '@/api/device-service';
 import { TokenService } from '@/api/tokens/token-service';
@@ -7,15 +7,15 @@ import { setDebugSink } from '@/core/log';
 import { ServiceRegistry } from '@/core/registry';
 import type { OrientationLock } from '@/platform/orientation';
 
-import { ConfigService } from '../config/config-service';
-import { EnvService } from '../config/env-service';
+import { ConfigService } from '@/config/config-service';
+import { EnvService } from '@/config/env-service';
 import { initApp } from './init-app';
 import {
   fakeAssets,
   fakeConnectivity,
   fakeDeviceInfo,
   fakeNetworkInfo,
-} from './testing/fake-device';
+} from './fake-device.testing';
 
 // Start-up fills the process-wide EnvService, so this file starts the app exactly once.
 test('start-up locks portrait, reads the settings, then registers the services in order', async () => {
@@ -96,6 +96,8 @@ test('start-up locks portrait, reads the settings, then registers the services i
     'DialogService',
     'SessionService',
     'ProfileService',
+    'SignOutService',
+    'AppPort',
   ]);
   expect(seenByNetwork).toEqual([['RouteService', 'ConnectService']]);
   expect(seenByDevice).toEqual([

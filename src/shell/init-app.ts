@@ -1,5 +1,6 @@
 import { debugLog } from '@/core/log';
 import { type ServiceKey, type ServiceRegistry, services } from '@/core/registry';
+import { AppPort } from '@/api/app-port';
 import { BaseHttp } from '@/api/base-http';
 import { createDefaultInterceptors } from '@/api/interceptors/default-interceptors';
 import { TokenRequest } from '@/api/tokens/token-request';
@@ -9,6 +10,7 @@ import { AuthRsaService } from '@/auth/device-key/auth-rsa-service';
 import { profileServicePorts } from '@/auth/device-key/profile-service-ports';
 import { ProfileService } from '@/auth/session/profile-service';
 import { SessionService } from '@/auth/session/session-service';
+import { SignOutService } from '@/auth/session/sign-out-service';
 import { StorageService } from '@/storage/storage-service';
 import { DeviceService } from '@/api/device-service';
 import { NetworkService } from '@/api/network-service';
@@ -19,15 +21,18 @@ import { type OrientationLock, orientation as systemOrientation } from '@/platfo
 import { installRandomSource } from '@/platform/random-source';
 import type { SecureStoreAdapter } from '@/platform/secure-store';
 import { FirebaseService } from '@/telemetry/firebase-service';
+import { sendScreenView } from '@/telemetry/screen-view-event';
 import { ConnectService } from '@/api/connectivity/connect-service';
 import { DialogService } from '@/ui/dialogs/dialog-service';
+import { OfflineOverlayFollower } from '@/ui/overlay/offline-overlay-follower';
 
-import { type AssetLoader, loadTextAsset } from '../config/assets';
-import { ConfigService } from '../config/config-service';
-import { EnvService } from '../config/env-service';
-import { RouteService } from '../navigation/route-service';
+import { AppServicesPort } from './app-services-port';
+import { type AssetLoader, loadTextAsset } from '@/config/assets';
+import { ConfigService } from '@/config/config-service';
+import { EnvService } from '@/config/env-service';
+import { RouteService } from '@/navigation/route-service';
 import { ScrollCacheService } from '@/lists/engine/scroll-cache-service';
-import { TimerService } from '../auth/session/timer-service';
+import { TimerService } from '@/auth/session/timer-service';
 
 /** What start-up builds its services on; the defaults are the device's own, tests pass fakes. */
 export interface StartDependencies {
@@ -54,8 +59,13 @@ function serviceSteps(
   deps: StartDependencies,
 ): readonly ServiceStep<unknown>[] {
   return [
-    step(RouteService, () => new RouteService()),
-    step(ConnectService, () => new ConnectService(deps.connectivity).init()),
+    step(RouteService, () => new RouteService(sendScreenView)),
+    step(ConnectService, () => {
+      const connect = new ConnectService(deps.connectivity);
+      // Listening before the first report, so that none of them is missed.
+      new OfflineOverlayFollower(connect).start();
+      return connect.init();
+    }),
     step(NetworkService, () => new NetworkService(deps.networkInfo).init()),
     step(BaseHttp, () => new BaseHttp(createDefaultInterceptors(registry)).init()),
     step(StorageService, () => new StorageService(deps.secureStore)),
@@ -69,6 +79,8 @@ function serviceSteps(
     step(DialogService, () => new DialogService()),
     step(SessionService, () => new SessionService(registry).init()),
     step(ProfileService, () => new ProfileService(profileServicePorts(registry), registry)),
+    step(SignOutService, () => new SignOutService(registry)),
+    step(AppPort, () => new AppServicesPort(registry)),
   ];
 }
 

@@ -2,7 +2,7 @@ import { setDebugSink } from '@/core/log';
 import type { MethodChannel } from '@/platform/method-channel';
 import { PlatformError } from '@/platform/platform-error';
 
-import { PlatformMethod, PlatformService } from '../platform/platform-service';
+import { PlatformMethod, PlatformService } from '@/platform/platform-service';
 import { SecurityService } from './security-service';
 
 let lines: string[];

@@ -1,6 +1,6 @@
 import { type MethodChannel, methodChannel } from '@/platform/method-channel';
 
-import { PlatformMethod, PlatformService } from '../platform/platform-service';
+import { PlatformMethod, PlatformService } from '@/platform/platform-service';
 
 export class SecurityService {
   /** Only an answer of exactly `true` counts as secured; no answer or a failure does not. */

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, useColorScheme, View } from 'react-native';
 
-import { PRIMARY_COLOR } from '../ui/theme/app-theme';
+import { PRIMARY_COLOR } from '@/ui/theme/app-theme';
 
 /** What the user sees while the app prepares itself: the system's background and a spinner. */
 export function StartupView() {

@@ -1,6 +1,6 @@
 import { setDebugSink } from '@/core/log';
 
-import { MemorySecureStore } from './memory-secure-store';
+import { MemorySecureStore } from './memory-secure-store.testing';
 import { StorageKey } from './storage-key';
 import { StorageService } from './storage-service';
 

@@ -1,4 +1,5 @@
-import type { AnalyticsEvent } from '@/telemetry/analytics-events';
+import type { AnalyticsEvent } from './analytics-events';
+import { AnalyticsService } from './analytics-service';
 
 /** "/home/order_view" → "OrderViewScreen": the last path segment in Pascal case. */
 export function screenClassOf(screenName: string): string {
@@ -18,4 +19,9 @@ export class ScreenViewEvent implements AnalyticsEvent<'screen_view'> {
   constructor(screenName: string) {
     this.body = { screen_name: screenName, screen_class: screenClassOf(screenName) };
   }
+}
+
+/** Reports a screen that came into view to analytics. */
+export function sendScreenView(screenName: string): void {
+  AnalyticsService.sendEvent(new ScreenViewEvent(screenName));
 }

@@ -5,7 +5,7 @@ import {
   fakePanel,
   tokenOf,
   WRONG_CREDENTIALS,
-} from '../interceptors/chain-test-world';
+} from '../interceptors/chain-world.testing';
 import { TokenType } from '../tokens/token-type';
 
 import { TokenRepair } from './token-repair';

@@ -2,7 +2,6 @@ import { StorageService } from '@/storage/storage-service';
 import { services, type ServiceRegistry } from '@/core/registry';
 
 import { dataValue } from '../errors/request-facts';
-import { authRsaService } from '../errors/sign-in-links';
 import type { HttpResponse } from '../http-types';
 import { next, type HookResult, type Interceptor } from '../interceptor';
 import { JwtToken } from '../tokens/jwt-token';
@@ -21,7 +20,7 @@ export class AccessInterceptor implements Interceptor {
   onResponse(response: HttpResponse): HookResult<HttpResponse> {
     const authCode = dataValue(response, 'auth_code');
     if (authCode !== undefined) {
-      authRsaService(this.registry).authCode = authCode;
+      this.registry.get(TokenService).authCode = authCode;
     }
     const tokens = this.registry.get(TokenService);
     const access = dataValue(response, 'access_token');

@@ -7,7 +7,7 @@ import {
   OverlayServiceLoadingState,
 } from '@/ui/overlay/overlay-states';
 
-import type { ServerCall, ServerReply } from '../test-support';
+import type { ServerCall, ServerReply } from '../http-fakes.testing';
 import { JwtToken } from '../tokens/jwt-token';
 import { TokenType } from '../tokens/token-type';
 
@@ -17,7 +17,7 @@ import {
   fakePanel,
   tokenOf,
   WRONG_CREDENTIALS,
-} from './chain-test-world';
+} from './chain-world.testing';
 
 const fail = (status: number, error_message: string): ServerReply => ({
   status,

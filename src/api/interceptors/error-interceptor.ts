@@ -1,15 +1,13 @@
-import { ProfileService } from '@/auth/session/profile-service';
 import { StorageKey } from '@/storage/storage-key';
 import { StorageService } from '@/storage/storage-service';
 import { services, type ServiceRegistry } from '@/core/registry';
-import { RouteService } from '@/navigation/route-service';
-import { ConnectService } from '@/api/connectivity/connect-service';
-import { OverlayErrorType } from '@/api/errors/overlay-error-type';
-import { OverlayService } from '@/ui/overlay/overlay-service';
 
+import { AppPort } from '../app-port';
+import { ConnectService } from '../connectivity/connect-service';
 import { bodyErrorText, ErrorModel } from '../errors/error-model';
 import { ErrorModelType } from '../errors/error-model-type';
 import { overlayErrorType, overlayErrorTypeOnRoute } from '../errors/overlay-error-kind';
+import { OverlayErrorType } from '../errors/overlay-error-type';
 import {
   authorizationValue,
   dataContainsRefreshToken,
@@ -19,7 +17,6 @@ import {
   withAccessToken,
 } from '../errors/request-facts';
 import { isRepairable, markNotUpdatable, needOverlay } from '../errors/request-flags';
-import { authRsaService, showSignInErrorDialog } from '../errors/sign-in-links';
 import { TokenRepair, type TokenRepairKind } from '../errors/token-repair';
 import { HttpClientError, type RequestOptions } from '../http-types';
 import {
@@ -64,13 +61,7 @@ export class ErrorInterceptor implements Interceptor {
   constructor(private readonly registry: ServiceRegistry = services) {
     this.repair = new TokenRepair({
       refresh: () => this.registry.get(TokenService).updateTokens(),
-      handshake: async () => {
-        const publicKey = this.registry.get(ProfileService).profile.keys?.publicKey;
-        const done = await OverlayService.showLoadingOverlay(() =>
-          authRsaService(this.registry).startHandShake(publicKey),
-        );
-        return done === true;
-      },
+      handshake: () => this.app.handshake(),
     });
   }
 
@@ -85,8 +76,8 @@ export class ErrorInterceptor implements Interceptor {
     const type = ErrorModel.fromDioException(error).errorType;
 
     if (type === ErrorModelType.versionError) {
-      OverlayService.forcedHidden();
-      this.routes.changeRoute('/version_error');
+      this.app.hideOverlaysForGood();
+      this.app.changeRoute('/version_error');
       return next(error);
     }
     if (!needOverlay(options)) {
@@ -94,14 +85,14 @@ export class ErrorInterceptor implements Interceptor {
     }
     switch (type) {
       case ErrorModelType.deviceNotFound:
-        showSignInErrorDialog(this.registry);
+        this.app.showSignInErrorDialog();
         return next(error);
       case ErrorModelType.refreshTokenBlank:
         return this.onRefreshTokenBlank(error, chain);
       case ErrorModelType.userNotFound:
         return next(error);
       case ErrorModelType.identityWrong:
-        this.routes.changeRoute('/login/auth');
+        this.app.changeRoute('/login/auth');
         return next(error);
     }
     if (SESSION_FAILURES.includes(type)) {
@@ -109,7 +100,7 @@ export class ErrorInterceptor implements Interceptor {
         type === ErrorModelType.connectionError ||
         !this.registry.get(ConnectService).isConnected
       ) {
-        OverlayService.showConnectError();
+        this.app.showConnectError();
         return next(error);
       }
       switch (type) {
@@ -162,7 +153,7 @@ export class ErrorInterceptor implements Interceptor {
         // Signed out below, like any revoked token that cannot be repaired.
       }
     }
-    showSignInErrorDialog(this.registry);
+    this.app.showSignInErrorDialog();
     return next(error);
   }
 
@@ -180,7 +171,7 @@ export class ErrorInterceptor implements Interceptor {
     const tokens = this.tokens;
     if (!tokens.accessToken?.token && tokens.identityToken?.token) {
       // The device-key sign-in is half done: there is nothing to refresh, it starts over.
-      this.routes.changeRoute('/login/auth');
+      this.app.changeRoute('/login/auth');
       return Promise.resolve(next(error));
     }
     return this.repairAndResend(error, chain, 'refresh');
@@ -242,8 +233,8 @@ export class ErrorInterceptor implements Interceptor {
     const kind =
       error.response === undefined
         ? OverlayErrorType.refresh
-        : overlayErrorTypeOnRoute(overlayErrorType(text), this.routes.currentRoute.path);
-    OverlayService.showErrorOverlay(kind, { errorDescription: text });
+        : overlayErrorTypeOnRoute(overlayErrorType(text), this.app.currentPath());
+    this.app.showErrorOverlay(kind, text);
     return reject(error);
   }
 
@@ -259,7 +250,7 @@ export class ErrorInterceptor implements Interceptor {
     return this.registry.get(TokenService);
   }
 
-  private get routes(): RouteService {
-    return this.registry.get(RouteService);
+  private get app(): AppPort {
+    return this.registry.get(AppPort);
   }
 }

@@ -1,8 +1,8 @@
 import { StorageService } from '@/storage/storage-service';
 import { services, type ServiceRegistry } from '@/core/registry';
-import { OverlayErrorType } from '@/api/errors/overlay-error-type';
-import { OverlayService } from '@/ui/overlay/overlay-service';
 
+import { AppPort } from '../app-port';
+import { OverlayErrorType } from '../errors/overlay-error-type';
 import { dataValue, withIdentityToken } from '../errors/request-facts';
 import { HttpClientError, type HttpResponse, type RequestOptions } from '../http-types';
 import { next, reject, type HookResult, type Interceptor } from '../interceptor';
@@ -25,9 +25,12 @@ export class IdentityInterceptor implements Interceptor {
   onRequest(options: RequestOptions): HookResult<RequestOptions> {
     const tokens = this.registry.get(TokenService);
     if (withIdentityToken(options, tokens) && tokens.identityToken?.isExpired === true) {
-      OverlayService.showErrorOverlay(OverlayErrorType.deleteAll, {
-        errorDescription: 'Your request was made with invalid credentials.',
-      });
+      this.registry
+        .get(AppPort)
+        .showErrorOverlay(
+          OverlayErrorType.deleteAll,
+          'Your request was made with invalid credentials.',
+        );
       return reject(new HttpClientError(IDENTITY_EXPIRED, { requestOptions: options }));
     }
     return next(options);

@@ -1,7 +1,7 @@
 import { setDebugSink } from '@/core/log';
 
 import { BaseHttp } from '../base-http';
-import { fakeServer, type ServerReply } from '../test-support';
+import { fakeServer, type ServerReply } from '../http-fakes.testing';
 
 import { LoggingInterceptor } from './logging-interceptor';
 

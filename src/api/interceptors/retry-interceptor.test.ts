@@ -1,9 +1,9 @@
 import { OverlayServiceHiddenState } from '@/ui/overlay/overlay-states';
 
-import type { ServerReply } from '../test-support';
+import type { ServerReply } from '../http-fakes.testing';
 import { RequestType } from '../request-type';
 
-import { chainWorld } from './chain-test-world';
+import { chainWorld } from './chain-world.testing';
 import { retryDelayMs } from './retry-interceptor';
 
 afterEach(() => jest.useRealTimers());

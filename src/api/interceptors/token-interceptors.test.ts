@@ -4,7 +4,7 @@ import { OverlayServiceErrorState } from '@/ui/overlay/overlay-states';
 import { JwtToken } from '../tokens/jwt-token';
 import { TokenType } from '../tokens/token-type';
 
-import { chainWorld, tokenOf } from './chain-test-world';
+import { chainWorld, tokenOf } from './chain-world.testing';
 
 describe('IdentityInterceptor', () => {
   test('a request with the held identity token after it expired is not sent', async () => {
@@ -50,7 +50,7 @@ describe('AccessInterceptor', () => {
     });
     await world.send('/order/view');
 
-    expect(world.auth.authCode).toBe('c0de');
+    expect(world.tokens.authCode).toBe('c0de');
     expect(world.tokens.accessToken).toMatchObject({ token: access, typ: TokenType.access });
     expect(world.tokens.refreshToken).toMatchObject({ token: refresh, typ: TokenType.refresh });
   });

@@ -1,4 +1,4 @@
-import { MemorySecureStore } from '@/storage/memory-secure-store';
+import { MemorySecureStore } from '@/storage/memory-secure-store.testing';
 import { StorageKey } from '@/storage/storage-key';
 import { StorageService } from '@/storage/storage-service';
 import { setDebugSink } from '@/core/log';
@@ -6,7 +6,7 @@ import type { SecureStoreAdapter } from '@/platform/secure-store';
 
 import { JwtService } from './jwt-service';
 import { JwtToken } from './jwt-token';
-import { jwtWithPayloadBytes, makeJwt } from './token-fixtures';
+import { jwtWithPayloadBytes, makeJwt } from './tokens.testing';
 import { TokenType } from './token-type';
 
 let lines: string[];

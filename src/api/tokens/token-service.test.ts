@@ -1,12 +1,12 @@
-import { MemorySecureStore } from '@/storage/memory-secure-store';
+import { MemorySecureStore } from '@/storage/memory-secure-store.testing';
 import { StorageKey } from '@/storage/storage-key';
 import { StorageService } from '@/storage/storage-service';
 import { setDebugSink } from '@/core/log';
 import { ServiceRegistry } from '@/core/registry';
 
-import { buildTestRegistry, fakeServer, type ServerReply } from '../test-support';
+import { buildTestRegistry, fakeServer, type ServerReply } from '../http-fakes.testing';
 import { JwtToken } from './jwt-token';
-import { makeJwt } from './token-fixtures';
+import { makeJwt } from './tokens.testing';
 import { TokenRequest } from './token-request';
 import { TokenService } from './token-service';
 import { TokenType } from './token-type';

@@ -3,22 +3,30 @@ import { debugLog } from '@/core/log';
 import type { ServiceRegistry } from '@/core/registry';
 
 import { JwtToken } from './jwt-token';
-// Type only: the request pipeline reads this service, so a value import here would be a cycle.
-import type { TokenRequest } from './token-request';
 import { TokenType } from './token-type';
 
 /**
  * The tokens of the current account: at most one of each kind, persisted as they arrive. The
  * interceptors and the sign-in replace them directly with `JwtToken.fromString` of the kind.
  */
+/** Trades the refresh token for new ones; true when the answer carried no error. */
+export interface TokenRefresher {
+  updateAccessToken(): Promise<boolean>;
+}
+
 export class TokenService {
+  /**
+   * The one-time code of the last answer that carried "auth_code" (the password answer): the
+   * request pipeline takes it, the device registration sends it.
+   */
+  authCode: string | undefined;
   accessToken: JwtToken | undefined;
   refreshToken: JwtToken | undefined;
   identityToken: JwtToken | undefined;
 
   constructor(
     private readonly registry: ServiceRegistry,
-    private readonly request: Pick<TokenRequest, 'updateAccessToken'>,
+    private readonly request: TokenRefresher,
   ) {}
 
   /** Loads the stored tokens; a token that cannot be read leaves its slot empty. */
@@ -69,6 +77,7 @@ export class TokenService {
 
   /** Forgets the tokens in memory; the stored copies go with the wipe of signing out. */
   clearTokens(): void {
+    this.authCode = undefined;
     this.accessToken = undefined;
     this.refreshToken = undefined;
     this.identityToken = undefined;

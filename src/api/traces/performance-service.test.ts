@@ -1,6 +1,6 @@
 import { setDebugSink } from '@/core/log';
 import { HttpClientError } from '@/api/http-types';
-import { buildTestRegistry, fakeServer, type ServerReply } from '@/api/test-support';
+import { buildTestRegistry, fakeServer, type ServerReply } from '@/api/http-fakes.testing';
 import * as isolate from '@/platform/compute-isolate';
 
 import type { HttpMethod, TracePort } from './http-trace-port';

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderThemed } from '@/ui/widgets/test-support';
+import { renderThemed } from '@/ui/widgets/render-themed.testing';
 
 import { BioAuthWidget } from './bio-auth-widget';
 

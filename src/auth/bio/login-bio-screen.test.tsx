@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { pinWorld, type PinWorld } from '@/auth/pin/pin-test-world';
+import { pinWorld, type PinWorld } from '@/auth/pin/pin-world.testing';
 import { StorageKey } from '@/storage/storage-key';
 import { SnackBarService } from '@/ui/toast/snack-bar-service';
-import { renderThemed } from '@/ui/widgets/test-support';
+import { renderThemed } from '@/ui/widgets/render-themed.testing';
 
 import { LoginBioController } from './login-bio-controller';
 import { LoginBioCubit } from './login-bio-cubit';

@@ -1,13 +1,13 @@
 import * as fc from 'fast-check';
 
 import { DeviceService } from '@/api/device-service';
-import { MemorySecureStore } from '@/storage/memory-secure-store';
+import { MemorySecureStore } from '@/storage/memory-secure-store.testing';
 import { StorageKey } from '@/storage/storage-key';
 import { StorageService } from '@/storage/storage-service';
 import { ServiceRegistry } from '@/core/registry';
 import type { DeviceInfoAdapter } from '@/platform/device-info';
 
-import { decodeBase64 } from '../../core/base64';
+import { decodeBase64 } from '@/core/base64';
 import { CryptService } from './crypt-service';
 
 // The expected values below were computed with Node's crypto module (createHash, pbkdf2Sync,

@@ -8,8 +8,8 @@ import { StorageKey } from '@/storage/storage-key';
 import { StorageService } from '@/storage/storage-service';
 import { services, type ServiceRegistry } from '@/core/registry';
 
-import { decodeBase64, encodeBase64 } from '../../core/base64';
-import { md5Hex, sha256Hex } from '../../storage/digests';
+import { decodeBase64, encodeBase64 } from '@/core/base64';
+import { md5Hex, sha256Hex } from '@/storage/digests';
 import { addPkcs7Padding, removePkcs7Padding } from './pkcs7-padding';
 
 const PBKDF2_ITERATIONS = 1000;

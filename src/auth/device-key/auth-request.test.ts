@@ -1,5 +1,5 @@
 import { next, type Interceptor } from '@/api/interceptor';
-import { buildTestRegistry, fakeServer, type ServerReply } from '@/api/test-support';
+import { buildTestRegistry, fakeServer, type ServerReply } from '@/api/http-fakes.testing';
 import { setDebugSink } from '@/core/log';
 
 import { AuthRequest } from './auth-request';

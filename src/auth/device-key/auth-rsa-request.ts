@@ -62,10 +62,4 @@ export class AuthRsaRequest extends MainRequest {
     });
     return response.errorMessage === undefined;
   }
-
-  /** Tells the server that this device signs out of the current account. */
-  async logout(): Promise<boolean> {
-    const response = await this.makeRequest('/auth/logout', { requestType: RequestType.post });
-    return response.errorMessage === undefined;
-  }
 }

@@ -1,15 +1,16 @@
 import { createHash, createPrivateKey, createPublicKey } from 'node:crypto';
 
-import { buildTestRegistry } from '@/api/test-support';
+import { buildTestRegistry } from '@/api/http-fakes.testing';
 import { JwtToken } from '@/api/tokens/jwt-token';
 import { TokenService } from '@/api/tokens/token-service';
 import { TokenType } from '@/api/tokens/token-type';
 import { ProfileKeys } from '@/auth/session/profile-keys';
 import { ProfileModel } from '@/auth/session/profile-model';
 import { ProfileService } from '@/auth/session/profile-service';
-import { keyless, settle } from '@/auth/session/session-fixtures';
+import { keyless, settle } from '@/auth/session/sessions.testing';
 import { SessionService } from '@/auth/session/session-service';
-import { MemorySecureStore } from '@/storage/memory-secure-store';
+import { SignOutService } from '@/auth/session/sign-out-service';
+import { MemorySecureStore } from '@/storage/memory-secure-store.testing';
 import { StorageKey } from '@/storage/storage-key';
 import { StorageService } from '@/storage/storage-service';
 import { setDebugSink } from '@/core/log';
@@ -22,8 +23,8 @@ import { ThemeType } from '@/ui/theme/theme-type';
 
 import { AuthRsaService } from './auth-rsa-service';
 import { AuthChallengeResponse } from './challenge-responses';
-import { fakePanel, md5 } from './fake-panel';
-import { encryptPkcs1, nodeKeyPair, type TestKeyPair } from './test-keys';
+import { fakePanel, md5 } from './fake-panel.testing';
+import { encryptPkcs1, nodeKeyPair, type TestKeyPair } from './device-keys.testing';
 
 // The phone's native crypto module, played by Node's (same call, same callback).
 jest.mock('react-native-quick-crypto', () => ({
@@ -70,8 +71,11 @@ async function setUp({
     new AuthRsaService(registry, {
       generateRSAKeyPair: generate,
       showNativeToast: async (text) => toasts.push(text),
-      changeTheme: (type) => theme.changeTheme(type),
     }),
+  );
+  const signOut = registry.register(
+    SignOutService,
+    new SignOutService(registry, { changeTheme: (type) => theme.changeTheme(type) }),
   );
   registry.register(
     ProfileService,
@@ -86,7 +90,7 @@ async function setUp({
     ),
   );
   const tokens = registry.get(TokenService);
-  return { panel, store, registry, routes, timer, sessions, theme, toasts, auth, tokens };
+  return { panel, store, registry, routes, timer, sessions, theme, toasts, auth, signOut, tokens };
 }
 
 describe('linkWithDevice', () => {
@@ -94,7 +98,7 @@ describe('linkWithDevice', () => {
     const world = await setUp({ accounts: [account('ann', annKeys)] });
     world.panel.register(annKeys.publicPem);
     // What the request pipeline takes from the password answer.
-    world.auth.authCode = 'one-time-code';
+    world.tokens.authCode = 'one-time-code';
     world.tokens.identityToken = new JwtToken('identity-token', TokenType.identity);
     world.registry.get(ProfileService).changeProfile({ username: 'ben', domain: 'two.example' });
     return world;
@@ -363,7 +367,7 @@ describe('logout', () => {
     await storage.writeValue(StorageKey.pin, 'encrypted-pin');
     world.tokens.accessToken = new JwtToken('access-token', TokenType.access);
     world.tokens.refreshToken = new JwtToken('refresh-token', TokenType.refresh);
-    world.auth.authCode = 'code';
+    world.tokens.authCode = 'code';
     world.timer.confirm();
     world.routes.changeRoute('/home');
     return world;
@@ -381,7 +385,7 @@ describe('logout', () => {
     async (_case, accounts, options) => {
       const world = await signedIn(accounts);
 
-      expect(await world.auth.logout(options)).toBe(true);
+      expect(await world.signOut.logout(options)).toBe(true);
       await settle();
 
       expect(world.panel.paths()).toEqual(['/auth/logout']);
@@ -397,7 +401,7 @@ describe('logout', () => {
         world.tokens.refreshToken,
         world.tokens.identityToken,
       ]).toEqual([undefined, undefined, undefined]);
-      expect(world.auth.authCode).toBeUndefined();
+      expect(world.tokens.authCode).toBeUndefined();
       expect(world.timer.isConfirmed()).toBe(false);
     },
   );
@@ -409,7 +413,7 @@ describe('logout', () => {
     const world = await signedIn([account('ann', annKeys)]);
     world.panel.faults.set('/auth/logout', reply as never);
 
-    expect(await world.auth.logout()).toBe(true);
+    expect(await world.signOut.logout()).toBe(true);
 
     expect([...world.store.entries.keys()]).toEqual([StorageKey.theme.hash]);
     expect(world.routes.currentRoute.path).toBe('/login/auth');
@@ -426,7 +430,7 @@ describe('logout', () => {
   ])('with several accounts only the current one goes, %s', async (_case, withRequest, paths) => {
     const world = await signedIn([account('ann', annKeys), account('ben', benKeys)]);
 
-    expect(await world.auth.logout({ withRequest })).toBe(true);
+    expect(await world.signOut.logout({ withRequest })).toBe(true);
 
     expect(world.panel.paths()).toEqual(paths);
     // The next account answered its own challenge and the app starts over from the splash.
@@ -440,7 +444,7 @@ describe('logout', () => {
   test('when only sign-ins in progress would remain, everything is signed out', async () => {
     const world = await signedIn([keyless('cid'), account('ben', benKeys)]);
 
-    expect(await world.auth.logout({ withRequest: false })).toBe(true);
+    expect(await world.signOut.logout({ withRequest: false })).toBe(true);
 
     expect(world.panel.calls).toEqual([]);
     expect(world.sessions.sessions).toEqual([]);

@@ -5,16 +5,13 @@ import { ProfileKeys } from '@/auth/session/profile-keys';
 import { ProfileModel } from '@/auth/session/profile-model';
 import { ProfileService } from '@/auth/session/profile-service';
 import { SessionService } from '@/auth/session/session-service';
+import { SignOutService } from '@/auth/session/sign-out-service';
 import { StorageService } from '@/storage/storage-service';
 import { debugLog } from '@/core/log';
 import { services, type ServiceRegistry } from '@/core/registry';
 import { generateRSAKeyPair, type RsaKeyPairDer } from '@/platform/rsa';
 import { computeIsolate } from '@/platform/compute-isolate';
 import { SnackBarService } from '@/ui/toast/snack-bar-service';
-import { RouteService } from '@/navigation/route-service';
-import { TimerService } from '@/auth/session/timer-service';
-import { ThemeService } from '@/ui/theme/theme-service';
-import { ThemeType } from '@/ui/theme/theme-type';
 
 import { AuthRsaRequest } from './auth-rsa-request';
 import {
@@ -38,30 +35,20 @@ export interface AuthRsaPorts {
   /** A fresh RSA key pair, generated off the JS thread. */
   generateRSAKeyPair(): Promise<RsaKeyPairDer>;
   showNativeToast(text: string): Promise<unknown>;
-  changeTheme(type: ThemeType): Promise<void>;
 }
 
 const devicePorts: AuthRsaPorts = {
   generateRSAKeyPair,
   showNativeToast: (text) => SnackBarService.showNativeToast(text),
-  changeTheme: (type) => ThemeService.root.changeTheme(type),
 };
 
 // Keeps a byte order mark as a character and turns malformed sequences into U+FFFD: the
 // challenge goes back exactly as it decodes.
 const utf8Decoder = new TextDecoder('utf-8', { ignoreBOM: true });
 
-export interface LogoutOptions {
-  /** Signs out of every account, not only the current one. */
-  logOutAll?: boolean;
-  /** Tells the server first; false when the server already refused the account. */
-  withRequest?: boolean;
-}
-
 /**
  * The phone as the credential: a device key pair per account, registered once after the password
- * step, then fresh tokens for every challenge that only the private key can answer. Also signing
- * out of one account or of all of them.
+ * step, then fresh tokens for every challenge that only the private key can answer.
  */
 export class AuthRsaService {
   /** Where an earlier single-account version kept the key pair and the account. */
@@ -70,19 +57,13 @@ export class AuthRsaService {
   static readonly _kUsernameDeprecatedKey = CryptService.generateSHA256('username');
   static readonly _kDomainDeprecatedKey = CryptService.generateSHA256('domain');
 
-  /**
-   * The one-time code of the last answer that carried "auth_code" (the password answer); the
-   * request pipeline sets it, device registration sends it.
-   */
-  authCode: string | undefined;
-
   readonly request: AuthRsaRequest;
 
   constructor(
     private readonly registry: ServiceRegistry = services,
     private readonly ports: AuthRsaPorts = devicePorts,
   ) {
-    this.request = new AuthRsaRequest(registry, () => this.authCode);
+    this.request = new AuthRsaRequest(registry, () => registry.get(TokenService).authCode);
   }
 
   /**
@@ -94,7 +75,7 @@ export class AuthRsaService {
       const pair = await this.createRsaKeys();
       const publicKeyPem = await this.encodePublicKeyToPem(pair.publicKey);
       if (publicKeyPem === '') {
-        await this.logout();
+        await this.registry.get(SignOutService).logout();
         return false;
       }
       const linkIsConfirmed = await this.request.authConfirm(publicKeyPem);
@@ -134,7 +115,7 @@ export class AuthRsaService {
     try {
       const key = publicKeyValue || (await this._fetchSessionInfo());
       if (!key) {
-        await this.logout({ withRequest: false });
+        await this.registry.get(SignOutService).logout({ withRequest: false });
         return ConfirmDeviceResponse.failed;
       }
       const result = await this._authChallenge(key);
@@ -143,32 +124,6 @@ export class AuthRsaService {
       debugLog(`Exception while confirm device - ${errorKind(error)}`);
       return ConfirmDeviceResponse.failed;
     }
-  }
-
-  /**
-   * Signs out of the current account, or of everything when it is the last one (or when asked).
-   * Always true: the local sign-out happens whatever the server says.
-   */
-  async logout({ logOutAll = false, withRequest = true }: LogoutOptions = {}): Promise<boolean> {
-    try {
-      const sessions = this.registry.get(SessionService);
-      if (sessions.sessions.length <= 1 || logOutAll) {
-        return await this._logoutAll(withRequest);
-      }
-      if (withRequest) {
-        // The server's answer changes nothing: this account goes either way.
-        await this.request.logout().catch(() => false);
-      }
-      sessions.logout();
-      // Only keyless sign-ins in progress left: nobody remains who could be signed in again.
-      if (sessions.activeSession === undefined) {
-        return await this._logoutAll(false);
-      }
-      await this.registry.get(ProfileService).reLogin({ withConfirm: true });
-    } catch (error) {
-      debugLog(`Exception while logout - ${errorKind(error)}`);
-    }
-    return true;
   }
 
   /**
@@ -273,29 +228,6 @@ export class AuthRsaService {
 
   encodePrivateKeyToPem(key: RsaPrivateKey): Promise<string> {
     return computeIsolate(encodePem, { label: PemLabel.privateKey, der: key.der });
-  }
-
-  /** Signs out of every account: the server first when asked, then everything on the phone. */
-  async _logoutAll(withRequest: boolean): Promise<boolean> {
-    if (withRequest) {
-      try {
-        if (!(await this.request.logout())) {
-          debugLog('Exception while logout all- the server refused the sign-out');
-        }
-      } catch (error) {
-        debugLog(`Exception while logout all- ${errorKind(error)}`);
-      }
-    }
-    await this.registry.get(StorageService).deleteAllValues();
-    this.authCode = undefined;
-    this.registry.get(TimerService).clean();
-    const routes = this.registry.get(RouteService);
-    routes.cleanRoutes();
-    this.registry.get(TokenService).clearTokens();
-    this.registry.get(SessionService).clearSessions();
-    await this.ports.changeTheme(ThemeType.light);
-    routes.changeRoute('/login/auth');
-    return true;
   }
 
   /**

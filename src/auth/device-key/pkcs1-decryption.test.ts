@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { DeviceKeyError } from './device-key-error';
 import { modPow, rsaDecryptPkcs1v15 } from './pkcs1-decryption';
 import { readPrivateKeyDer, type RsaPrivateKey } from './rsa-key';
-import { encryptPkcs1, encryptRaw, nodeKeyPair } from './test-keys';
+import { encryptPkcs1, encryptRaw, nodeKeyPair } from './device-keys.testing';
 
 const pair = nodeKeyPair();
 const key = readPrivateKeyDer(pair.pkcs8);

@@ -5,7 +5,7 @@ import { decodeBase64 } from '@/core/base64';
 import { DeviceKeyError } from './device-key-error';
 import { decodePem, encodePem, PemLabel } from './pem';
 import { readPrivateKeyDer, readPublicKeyDer } from './rsa-key';
-import { nodeKeyPair } from './test-keys';
+import { nodeKeyPair } from './device-keys.testing';
 
 const pair = nodeKeyPair();
 const fromBase64url = (text: string | undefined) =>

@@ -1,4 +1,4 @@
-import { AuthRsaService } from '@/auth/device-key/auth-rsa-service';
+import { SignOutService } from '@/auth/session/sign-out-service';
 import { type ServiceRegistry, services } from '@/core/registry';
 import { BaseDialog } from '@/ui/dialogs/base-dialog';
 
@@ -19,7 +19,7 @@ export function showAccountSignedInErrorDialog(
 ): Promise<void> {
   return new AccountSignedInErrorDialog(registry).showDialog({
     onRightPressed: () => {
-      void registry.get(AuthRsaService).logout({ withRequest: false });
+      void registry.get(SignOutService).logout({ withRequest: false });
     },
   });
 }

@@ -1,7 +1,7 @@
 import { act, screen } from 'expo-router/testing-library';
 
 import { RouteService } from '@/navigation/route-service';
-import { renderRoutes } from '@/navigation/test-support';
+import { renderRoutes } from '@/navigation/route-world.testing';
 
 // The route files with the real route service: the value a page is opened with decides the
 // variant of the sign-in screen.

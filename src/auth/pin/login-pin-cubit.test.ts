@@ -16,7 +16,7 @@ import {
   LoginPinSuccessState,
   LoginPinVerifyState,
 } from './login-pin-states';
-import { pinWorld, type PinWorld } from './pin-test-world';
+import { pinWorld, type PinWorld } from './pin-world.testing';
 
 const key = (text: string) => LoginPinNumBoardValue.values.find((value) => value.text === text)!;
 

@@ -1,7 +1,7 @@
 import { LoginBioController } from '@/auth/bio/login-bio-controller';
 import { LoginBioExtra } from '@/auth/bio/login-bio-extra';
 import { LoginBioType } from '@/auth/bio/login-bio-type';
-import { AuthRsaService } from '@/auth/device-key/auth-rsa-service';
+import { SignOutService } from '@/auth/session/sign-out-service';
 import { LoginEvent } from '@/auth/login/login-events';
 import { StorageKey } from '@/storage/storage-key';
 import { StorageService } from '@/storage/storage-service';
@@ -106,7 +106,7 @@ export class LoginPinCubit extends Cubit<LoginPinState> {
     await new LogoutAllDialog(this.registry).showDialog({
       rightIsDestructive: true,
       onRightPressed: () => {
-        void this.registry.get(AuthRsaService).logout({ withRequest: false, logOutAll: true });
+        void this.registry.get(SignOutService).logout({ withRequest: false, logOutAll: true });
       },
     });
   }
@@ -156,7 +156,7 @@ export class LoginPinCubit extends Cubit<LoginPinState> {
       // Stored before anything is shown, so that leaving the app now cannot win an attempt back.
       await this.storeAttempts();
       if (this.attempts <= 0) {
-        await this.registry.get(AuthRsaService).logout({ logOutAll: true, withRequest: false });
+        await this.registry.get(SignOutService).logout({ logOutAll: true, withRequest: false });
       }
     }
     this.emit(

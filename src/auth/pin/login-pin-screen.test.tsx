@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderThemed } from '@/ui/widgets/test-support';
+import { renderThemed } from '@/ui/widgets/render-themed.testing';
 
 import type { LoginPinCubit } from './login-pin-cubit';
 import { LoginPinView } from './login-pin-screen';
@@ -10,7 +10,7 @@ import {
   type LoginPinState,
   LoginPinVerifyState,
 } from './login-pin-states';
-import { pinWorld, type PinWorld } from './pin-test-world';
+import { pinWorld, type PinWorld } from './pin-world.testing';
 
 let w: PinWorld;
 beforeEach(async () => {

@@ -4,7 +4,7 @@ import { AnalyticsService, debugAnalyticsSink } from '@/telemetry/analytics-serv
 
 import { ProfileModel } from './profile-model';
 import { ProfileService, type ProfileServicePorts } from './profile-service';
-import { keyless, keysOf, sessionRegistry, settle, withKeys } from './session-fixtures';
+import { keyless, keysOf, sessionRegistry, settle, withKeys } from './sessions.testing';
 
 let lines: string[];
 beforeEach(() => {

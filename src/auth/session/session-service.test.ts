@@ -1,13 +1,13 @@
 import * as fc from 'fast-check';
 
-import { MemorySecureStore } from '@/storage/memory-secure-store';
+import { MemorySecureStore } from '@/storage/memory-secure-store.testing';
 import { StorageKey } from '@/storage/storage-key';
 import { setDebugSink } from '@/core/log';
 
 import { ProfileKeys } from './profile-keys';
 import { ProfileModel } from './profile-model';
 import { ProfileService, type ProfileServicePorts } from './profile-service';
-import { keyless, keysOf, pem, sessionRegistry, settle, withKeys } from './session-fixtures';
+import { keyless, keysOf, pem, sessionRegistry, settle, withKeys } from './sessions.testing';
 import { SESSION_SEPARATOR, SessionService } from './session-service';
 
 let lines: string[];

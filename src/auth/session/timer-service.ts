@@ -1,4 +1,4 @@
-import { Utils } from '../../ui/links/utils';
+import { utcNow } from '@/core/runtime';
 
 const CONFIRMATION_WINDOW_MS = 120_000;
 
@@ -7,7 +7,7 @@ const CONFIRMATION_WINDOW_MS = 120_000;
 export class TimerService {
   private deadline: Date | null = null;
 
-  constructor(private readonly now: () => Date = Utils.getUtcDateTime) {}
+  constructor(private readonly now: () => Date = utcNow) {}
 
   confirm(): void {
     this.deadline = new Date(this.now().getTime() + CONFIRMATION_WINDOW_MS);

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import type { OrderFilterType } from '../filters/filter-types';
 import { OrderFilterCubit } from '../filter-state/order-filter-cubit';
 import { AnimatedListItem } from './animated-list-item';
-import { FakeRecord, listWorld, records } from './list-test-world';
+import { FakeRecord, listWorld, records } from './list-world.testing';
 import { ScrollCacheService } from './scroll-cache-service';
 
 // The entrance runs as a JS animation here, so the fake clock drives it.

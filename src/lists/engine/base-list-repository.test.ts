@@ -1,6 +1,6 @@
 import type { FilterType } from '../filters/filter-types';
 import { BaseListRepository, type ListPage } from './base-list-repository';
-import { FakeRepository, records } from './list-test-world';
+import { FakeRepository, records } from './list-world.testing';
 
 test('a failed configuration answers its error and sends no list request; the next call retries', async () => {
   const repository = new FakeRepository();

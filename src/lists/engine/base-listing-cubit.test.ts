@@ -9,7 +9,7 @@ import {
   type PageAnswer,
   records,
   settle,
-} from './list-test-world';
+} from './list-world.testing';
 import {
   ListingConnectionErrorState,
   ListingDisabledState,

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Cubit } from '@/core/cubit';
-import { renderThemed } from '@/ui/widgets/test-support';
+import { renderThemed } from '@/ui/widgets/render-themed.testing';
 
 import { FilterModel } from '../filters/filter-model';
 import { FilterSettings } from '../filters/filter-settings';

@@ -4,7 +4,7 @@ import { FilterValue } from '../filters/filter-value';
 import { SearchFilter } from '../filters/search-filter';
 import { SearchType } from '../filters/search-types';
 import { ListingErrorState, ListingReadyState } from '../engine/listing-states';
-import { listWorld, records } from '../engine/list-test-world';
+import { listWorld, records } from '../engine/list-world.testing';
 import { FilterCounterData, FilterCounterResponse } from './filter-counter-response';
 import { FilterInitState, FilterReadyState } from './filter-states';
 import {
@@ -13,7 +13,7 @@ import {
   paymentSettings,
   restoreAnalytics,
   ticketSettings,
-} from './filter-test-world';
+} from './filter-world.testing';
 import { OrderFilterCubit } from './order-filter-cubit';
 import { PaymentFilterCubit } from './payment-filter-cubit';
 import { TicketFilterCubit } from './ticket-filter-cubit';

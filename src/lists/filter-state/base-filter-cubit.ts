@@ -3,7 +3,7 @@ import { debugLog } from '@/core/log';
 import { AnalyticsService } from '@/telemetry/analytics-service';
 
 import type { BaseListModel } from '../engine/base-list-model';
-import type { BaseListingCubit } from '../engine/base-listing-cubit';
+import type { BaseListRepository } from '../engine/base-list-repository';
 import { CachingScrollController } from '../engine/caching-scroll-controller';
 import type { FilterModel } from '../filters/filter-model';
 import { FilterSettings } from '../filters/filter-settings';
@@ -23,10 +23,10 @@ import { FilterSwitchableController } from './filter-switchable-controller';
 type FilterClass<F extends FilterType> = abstract new (...args: never[]) => F;
 
 /** What the filter state holder uses of its list: the repository's settings and the reload. */
-export type FilterListing<F extends FilterType> = Pick<
-  BaseListingCubit<BaseListModel, F>,
-  'repository' | 'refreshList'
->;
+export interface FilterListing<F extends FilterType> {
+  readonly repository: BaseListRepository<BaseListModel, F>;
+  readonly refreshList: () => Promise<void>;
+}
 
 export interface BaseFilterOptions<F extends FilterType> {
   list: ListKind;

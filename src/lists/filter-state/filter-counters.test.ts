@@ -1,13 +1,13 @@
 import * as fc from 'fast-check';
 
 import { MainRequest } from '@/api/main-request';
-import { buildTestRegistry, fakeServer, type ServerReply } from '@/api/test-support';
+import { buildTestRegistry, fakeServer, type ServerReply } from '@/api/http-fakes.testing';
 import { setDebugSink } from '@/core/log';
 import { OverlayService } from '@/ui/overlay/overlay-service';
 import { OverlayServiceHiddenState, OverlayServiceLoadingState } from '@/ui/overlay/overlay-states';
-import { overlayWorld } from '@/ui/overlay/test-support';
+import { overlayWorld } from '@/ui/overlay/overlay-world.testing';
 
-import { captureDebugLines } from '../engine/list-test-world';
+import { captureDebugLines } from '../engine/list-world.testing';
 import { FilterModel } from '../filters/filter-model';
 import {
   CreationTypeOrderFilterType,

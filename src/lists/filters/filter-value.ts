@@ -3,8 +3,6 @@ import { readRecord } from '@/core/json-read';
 import { services } from '@/core/registry';
 import type { ThemePalette } from '@/ui/theme/theme-palette';
 
-import type { FilterType } from './filter-types';
-
 export type FilterDates = Readonly<Record<string, string>>;
 
 /** One choosable value of a filter. An id of "" means "no value". */
@@ -52,7 +50,7 @@ export class FilterValue {
   }
 
   /** The value a switch filter sets when it is turned on. */
-  static fromType(type: FilterType): FilterValue {
+  static fromType(type: { readonly title: string; readonly switchKind?: string }): FilterValue {
     switch (type.switchKind) {
       case 'unread':
         return new FilterValue(type.title, 'true');

@@ -7,7 +7,7 @@ import { RouteService } from '@/navigation/route-service';
 import { DialogService } from '@/ui/dialogs/dialog-service';
 import { FeedbackHost } from '@/ui/dialogs/feedback-host';
 import { sheetStack } from '@/ui/sheets/sheet-stack';
-import { fakeRouteService, renderThemed } from '@/ui/widgets/test-support';
+import { fakeRouteService, renderThemed } from '@/ui/widgets/render-themed.testing';
 
 import { FilterModel } from '../filters/filter-model';
 import {

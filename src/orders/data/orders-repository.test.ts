@@ -3,7 +3,7 @@ import {
   fakeServer,
   type ServerCall,
   type ServerReply,
-} from '@/api/test-support';
+} from '@/api/http-fakes.testing';
 import { setDebugSink } from '@/core/log';
 import { FilterValue } from '@/lists/filters/filter-value';
 

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { oddValues, shapedJson } from '@/core/testing/json-arbitraries';
+import { oddValues, shapedJson } from '@/core/json-arbitraries.testing';
 import { setDebugSink } from '@/core/log';
 
 import { CreationTypeModel } from './creation-type-model';

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Skeletonizer } from '@/ui/skeleton';
 import { lightPalette } from '@/ui/theme/theme-palette';
-import { renderThemed } from '@/ui/widgets/test-support';
+import { renderThemed } from '@/ui/widgets/render-themed.testing';
 
 import { OrderAccessModel } from '../data/order-access-model';
 import { OrderModel } from '../data/order-model';

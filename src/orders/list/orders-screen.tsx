@@ -6,7 +6,7 @@ import { listingStateKind } from '@/lists/engine/listing-state-kind';
 import { ListingRefreshIndicator } from '@/lists/engine/listing-refresh-indicator';
 import { RefreshableListWidget } from '@/lists/engine/refreshable-list-widget';
 import { FilterAppBar } from '@/lists/filter-bar/filter-app-bar';
-import { useHomeList } from '@/home/home-lists';
+import { useHomeList } from '@/lists/engine/home-lists';
 import { DomainAppbarWidget } from '@/profile/accounts/domain-appbar-widget';
 import { ProfileIconButton } from '@/profile/profile-icon-button';
 import { ErrorBuilder } from '@/ui/placeholders/error-builder';

@@ -10,8 +10,8 @@ import {
   pressAndFlush,
   sheetTexts,
   showOrderView,
-} from './order-view-screen-world';
-import { type PanelScript, orderJson, viewAnswer } from './order-view-test-world';
+} from './order-view-screen-world.testing';
+import { type PanelScript, orderJson, viewAnswer } from './order-view-world.testing';
 
 let events: [string, AnalyticsParams][];
 

@@ -10,7 +10,7 @@ import {
   OrderViewLoadingState,
   OrderViewReadyState,
 } from './order-view-states';
-import { orderJson, orderViewWorld, settle, viewAnswer } from './order-view-test-world';
+import { orderJson, orderViewWorld, settle, viewAnswer } from './order-view-world.testing';
 
 let events: [string, AnalyticsParams][];
 

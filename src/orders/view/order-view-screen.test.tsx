@@ -8,11 +8,16 @@ import { ClipboardService } from '@/ui/clipboard/clipboard-service';
 import { darkPalette } from '@/ui/theme/theme-palette';
 import { SnackBarService } from '@/ui/toast/snack-bar-service';
 
-import { renderThemed } from '@/ui/widgets/test-support';
+import { renderThemed } from '@/ui/widgets/render-themed.testing';
 
 import { OrderViewContent } from './order-view-content';
-import { closeAllSheets, flush, pressAndFlush, showOrderView } from './order-view-screen-world';
-import { orderJson, orderViewWorld, viewAnswer } from './order-view-test-world';
+import {
+  closeAllSheets,
+  flush,
+  pressAndFlush,
+  showOrderView,
+} from './order-view-screen-world.testing';
+import { orderJson, orderViewWorld, viewAnswer } from './order-view-world.testing';
 
 let toasts: string[];
 let opened: string[];

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ProfileModel } from '@/auth/session/profile-model';
 import { isClosableExtra } from '@/auth/login/use-closable-variant';
 import { ProfileService, type ProfileServicePorts } from '@/auth/session/profile-service';
-import { keyless, sessionRegistry, withKeys } from '@/auth/session/session-fixtures';
+import { keyless, sessionRegistry, withKeys } from '@/auth/session/sessions.testing';
 import { setDebugSink } from '@/core/log';
 import { services } from '@/core/registry';
 import { RouteService } from '@/navigation/route-service';
@@ -11,7 +11,7 @@ import { DialogService } from '@/ui/dialogs/dialog-service';
 import { FeedbackHost } from '@/ui/dialogs/feedback-host';
 import { sheetStack } from '@/ui/sheets/sheet-stack';
 import { Skeletonizer } from '@/ui/skeleton';
-import { fakeRouteService, renderThemed } from '@/ui/widgets/test-support';
+import { fakeRouteService, renderThemed } from '@/ui/widgets/render-themed.testing';
 
 import { DomainAppbarWidget } from './domain-appbar-widget';
 

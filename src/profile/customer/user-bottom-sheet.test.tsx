@@ -8,7 +8,7 @@ import { AnalyticsService, debugAnalyticsSink } from '@/telemetry/analytics-serv
 import { DialogService } from '@/ui/dialogs/dialog-service';
 import { FeedbackHost } from '@/ui/dialogs/feedback-host';
 import { sheetStack } from '@/ui/sheets/sheet-stack';
-import { fakeRouteService, renderThemed } from '@/ui/widgets/test-support';
+import { fakeRouteService, renderThemed } from '@/ui/widgets/render-themed.testing';
 
 import { UserBottomSheet } from './user-bottom-sheet';
 import { UserBottomSheetWidget } from './user-bottom-sheet-widget';

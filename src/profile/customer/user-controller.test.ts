@@ -1,10 +1,10 @@
-import { buildTestRegistry, fakeServer, type ServerReply } from '@/api/test-support';
+import { buildTestRegistry, fakeServer, type ServerReply } from '@/api/http-fakes.testing';
 import { setDebugSink } from '@/core/log';
 import { UserModel } from '@/profile/customer/data/user-model';
 import { UserRepository } from '@/profile/customer/data/user-repository';
 import { UserRequest } from '@/profile/customer/data/user-request';
 import { OverlayServiceHiddenState, OverlayServiceLoadingState } from '@/ui/overlay/overlay-states';
-import { overlayWorld } from '@/ui/overlay/test-support';
+import { overlayWorld } from '@/ui/overlay/overlay-world.testing';
 
 import { UserController } from './user-controller';
 

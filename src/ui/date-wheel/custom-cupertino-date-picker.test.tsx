@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { renderThemed } from '@/ui/widgets/test-support';
+import { renderThemed } from '@/ui/widgets/render-themed.testing';
 
 import { CustomCupertinoDatePicker } from './custom-cupertino-date-picker';
 import { SETTLE_DELAY_MS } from './wheel-motion';

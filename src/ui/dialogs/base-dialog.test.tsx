@@ -2,7 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { ServiceRegistry } from '@/core/registry';
-import { feedbackRegistry, fakeRouteService, renderThemed } from '@/ui/widgets/test-support';
+import {
+  feedbackRegistry,
+  fakeRouteService,
+  renderThemed,
+} from '@/ui/widgets/render-themed.testing';
 
 import { BaseDialog } from './base-dialog';
 import { DialogService } from './dialog-service';

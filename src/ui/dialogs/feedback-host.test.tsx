@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { BottomSheetCustomBodyModel } from '@/ui/sheets/bottom-sheet-body-models';
 import { OpenSheet, sheetStack } from '@/ui/sheets/sheet-stack';
-import { feedbackRegistry, renderThemed } from '@/ui/widgets/test-support';
+import { feedbackRegistry, renderThemed } from '@/ui/widgets/render-themed.testing';
 
 import { BaseDialog } from './base-dialog';
 import { DialogService } from './dialog-service';

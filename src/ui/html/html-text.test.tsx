@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { setDebugSink } from '@/core/log';
 import { urlOpener } from '@/platform/url-opener';
 import { SnackBarService } from '@/ui/toast/snack-bar-service';
-import { renderThemed } from '@/ui/widgets/test-support';
+import { renderThemed } from '@/ui/widgets/render-themed.testing';
 
 import { HtmlText } from './html-text';
 

@@ -1,4 +1,5 @@
 import { debugLog } from '@/core/log';
+import { isTestingEnv, utcNow } from '@/core/runtime';
 import { launchExternalLink } from '@/ui/links/open-external-link';
 import { type UrlOpener, urlOpener as systemUrlOpener } from '@/platform/url-opener';
 
@@ -9,16 +10,9 @@ export const STORE_URL = 'market://details?id=com.tessaro.admin';
 const LINK_PATTERN = String.raw`((http|https):\/\/)?([a-zA-Z0-9_\-]+\.)+[a-zA-Z]{2,}(:\d+)?(\/[a-zA-Z0-9_\-\/\.]*)?(\?[a-zA-Z0-9_\-=&]*)?|\b\d+(\.\d+)?\b`;
 
 export class Utils {
-  /** The current instant (a Date is an absolute point in time; read it with the UTC getters). */
-  static getUtcDateTime(): Date {
-    return new Date();
-  }
+  static readonly getUtcDateTime = utcNow;
 
-  /** True under the unit-test runner, which sets these variables for every test process. */
-  static isTestingEnv(): boolean {
-    const env = typeof process === 'undefined' ? undefined : process.env;
-    return env?.JEST_WORKER_ID !== undefined || env?.NODE_ENV === 'test';
-  }
+  static readonly isTestingEnv = isTestingEnv;
 
   /**
    * Opens a link in another app, as https unless it already names http or https. Only http(s)

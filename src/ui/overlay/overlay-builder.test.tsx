@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { BackHandler, Platform, StyleSheet, Text } from 'react-native';
 
-import { fakeConnectivity } from '@/api/test-support';
-import { MemorySecureStore } from '@/storage/memory-secure-store';
+import { fakeConnectivity } from '@/api/http-fakes.testing';
+import { MemorySecureStore } from '@/storage/memory-secure-store.testing';
 import { StorageService } from '@/storage/storage-service';
 import { ConnectService } from '@/api/connectivity/connect-service';
 import { ThemeModel } from '@/ui/theme/theme-model';
@@ -10,24 +10,21 @@ import { ThemeService, ThemeServiceProvider } from '@/ui/theme/theme-service';
 import { ThemeType } from '@/ui/theme/theme-type';
 
 import { OverlayBuilder } from './overlay-builder';
-import { OverlayErrorType } from '../../api/errors/overlay-error-type';
+import { OverlayErrorType } from '@/api/errors/overlay-error-type';
 import { OverlayServiceHiddenState } from './overlay-states';
-import { overlayWorld } from './test-support';
+import { overlayWorld } from './overlay-world.testing';
 
 async function renderLayer() {
   const world = overlayWorld();
   world.routes.changeRoute('/home/profile');
-  world.registry.register(
-    ConnectService,
-    new ConnectService(fakeConnectivity().adapter, world.registry),
-  );
+  world.registry.register(ConnectService, new ConnectService(fakeConnectivity().adapter));
   const theme = new ThemeService(
     new ThemeModel(ThemeType.dark),
     new StorageService(new MemorySecureStore()),
   );
   render(
     <ThemeServiceProvider service={theme}>
-      <OverlayBuilder cubit={world.cubit} registry={world.registry}>
+      <OverlayBuilder cubit={world.cubit}>
         <Text>The screen</Text>
       </OverlayBuilder>
     </ThemeServiceProvider>,

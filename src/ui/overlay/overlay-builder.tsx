@@ -3,11 +3,9 @@ import { ThemeProvider } from 'expo-router';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Platform, StyleSheet, View } from 'react-native';
 
-import { services, type ServiceRegistry } from '@/core/registry';
 import { useCubit } from '@/core/use-cubit';
 import { appNavigationTheme } from '@/ui/theme/app-theme';
 import { interFontFiles } from '@/config/fonts';
-import { ConnectService } from '@/api/connectivity/connect-service';
 import { useThemeService } from '@/ui/theme/theme-service';
 
 import type { OverlayCubit } from './overlay-cubit';
@@ -82,12 +80,8 @@ function useBlockedBackAction(blocked: boolean): void {
   }, [blocked]);
 }
 
-function OverlayContent(props: {
-  state: OverlayServiceState;
-  cubit: OverlayCubit;
-  registry: ServiceRegistry;
-}) {
-  const { state, cubit, registry } = props;
+function OverlayContent(props: { state: OverlayServiceState; cubit: OverlayCubit }) {
+  const { state, cubit } = props;
   if (state instanceof OverlayServiceLoadingState) return <LoadingOverlay />;
   if (state instanceof OverlayServiceErrorState) {
     return (
@@ -98,7 +92,9 @@ function OverlayContent(props: {
     );
   }
   if (state instanceof OverlayServiceConnectState) {
-    return <ConnectOverlay onReload={() => registry.get(ConnectService).checkConnection()} />;
+    // "Reload" closes the overlay and builds the screen under it again whatever the device
+    // reports: the overlay may come from a request that could not connect.
+    return <ConnectOverlay onReload={() => cubit.closeConnectError()} />;
   }
   return null;
 }
@@ -108,13 +104,8 @@ function OverlayContent(props: {
  * it and stacks the current overlay (loading, error or offline) over the app, cross-fading
  * between them. Every overlay covers the whole screen and takes every touch meant for the app.
  */
-export function OverlayBuilder(props: {
-  children: ReactNode;
-  cubit?: OverlayCubit;
-  registry?: ServiceRegistry;
-}) {
+export function OverlayBuilder(props: { children: ReactNode; cubit?: OverlayCubit }) {
   const cubit = props.cubit ?? OverlayService.cubit;
-  const registry = props.registry ?? services;
   const state = useCubit(cubit);
   const layers = useCrossFade(state);
   useBlockedBackAction(isOverlayShown(state));
@@ -141,7 +132,7 @@ export function OverlayBuilder(props: {
               aria-hidden={layer.leaving}
               testID="overlay-layer"
             >
-              <OverlayContent state={layer.state} cubit={cubit} registry={registry} />
+              <OverlayContent state={layer.state} cubit={cubit} />
             </Animated.View>
           ))}
         </ThemeProvider>

@@ -1,9 +1,9 @@
-import { AuthRsaService } from '@/auth/device-key/auth-rsa-service';
+import { AppPort } from '@/api/app-port';
 import { StorageKey } from '@/storage/storage-key';
 import { setDebugSink } from '@/core/log';
 
 import type { OverlayCubit } from './overlay-cubit';
-import { OverlayErrorType } from '../../api/errors/overlay-error-type';
+import { OverlayErrorType } from '@/api/errors/overlay-error-type';
 import {
   OverlayServiceConnectState,
   OverlayServiceErrorState,
@@ -12,7 +12,7 @@ import {
   OverlayServiceLoadingState,
   type OverlayServiceState,
 } from './overlay-states';
-import { overlayWorld } from './test-support';
+import { overlayWorld } from './overlay-world.testing';
 
 afterEach(() => setDebugSink(null));
 
@@ -216,12 +216,12 @@ describe('onErrorPressed', () => {
   test('deleteAll: signs the current account out without a request, under the loading overlay', async () => {
     const { cubit, registry } = overlayWorld();
     const work = pending<boolean>();
-    const logout = jest.fn(() => work.promise);
-    registry.register(AuthRsaService, { logout } as unknown as AuthRsaService);
+    const signOut = jest.fn(() => work.promise);
+    registry.register(AppPort, { signOut } as unknown as AppPort);
     cubit.showError(OverlayErrorType.deleteAll, 'Access denied');
 
     const pressed = cubit.onErrorPressed();
-    expect(logout).toHaveBeenCalledWith({ withRequest: false });
+    expect(signOut).toHaveBeenCalledWith({ withRequest: false });
     expect(cubit.state).toBeInstanceOf(OverlayServiceLoadingState);
 
     work.finish(true);

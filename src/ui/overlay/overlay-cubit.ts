@@ -1,4 +1,4 @@
-import type { AuthRsaService } from '@/auth/device-key/auth-rsa-service';
+import { AppPort } from '@/api/app-port';
 import { StorageKey } from '@/storage/storage-key';
 import { StorageService } from '@/storage/storage-service';
 import { Cubit } from '@/core/cubit';
@@ -7,7 +7,7 @@ import { services, type ServiceRegistry } from '@/core/registry';
 import { type KeyboardControl, keyboard as systemKeyboard } from '@/platform/keyboard';
 import { RouteService } from '@/navigation/route-service';
 
-import { OverlayErrorType } from '../../api/errors/overlay-error-type';
+import { OverlayErrorType } from '@/api/errors/overlay-error-type';
 import {
   OverlayServiceConnectState,
   OverlayServiceErrorState,
@@ -16,16 +16,6 @@ import {
   OverlayServiceLoadingState,
   type OverlayServiceState,
 } from './overlay-states';
-
-// The sign-in code sends requests whose failures show overlays, so it is loaded when first
-// needed here: the two must not need each other while the app's modules load.
-function authRsaServiceKey(): typeof AuthRsaService {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const loaded = require('@/auth/device-key/auth-rsa-service') as {
-    AuthRsaService: typeof AuthRsaService;
-  };
-  return loaded.AuthRsaService;
-}
 
 /** Work to show the loading overlay for: a pending value, or a routine that starts it. */
 export type OverlayWork<T> = Promise<T> | (() => Promise<T>);
@@ -131,9 +121,7 @@ export class OverlayCubit extends Cubit<OverlayServiceState> {
         return;
       }
       case OverlayErrorType.deleteAll:
-        await this.showLoading(() =>
-          this.registry.get(authRsaServiceKey()).logout({ withRequest: false }),
-        );
+        await this.showLoading(() => this.registry.get(AppPort).signOut({ withRequest: false }));
         return;
     }
   }

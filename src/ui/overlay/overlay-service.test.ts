@@ -1,4 +1,4 @@
-import { OverlayErrorType } from '../../api/errors/overlay-error-type';
+import { OverlayErrorType } from '@/api/errors/overlay-error-type';
 import { OverlayService } from './overlay-service';
 import {
   OverlayServiceConnectState,
@@ -8,7 +8,7 @@ import {
   OverlayServiceLoadingState,
   type OverlayServiceState,
 } from './overlay-states';
-import { overlayWorld } from './test-support';
+import { overlayWorld } from './overlay-world.testing';
 
 type StateClass = new (...args: never[]) => OverlayServiceState;
 

@@ -2,7 +2,7 @@ import { debugLog } from '@/core/log';
 import { createCubitContext } from '@/core/use-cubit';
 
 import { OverlayCubit, type OverlayWork } from './overlay-cubit';
-import type { OverlayErrorType } from '../../api/errors/overlay-error-type';
+import type { OverlayErrorType } from '@/api/errors/overlay-error-type';
 
 const [OverlayCubitProvider, useOverlayCubit] = createCubitContext<OverlayCubit>('OverlayCubit');
 

@@ -1,4 +1,4 @@
-import type { OverlayErrorType } from '../../api/errors/overlay-error-type';
+import type { OverlayErrorType } from '@/api/errors/overlay-error-type';
 
 // The states of the app-wide overlay layer. Each is its own class, told apart with `instanceof`;
 // a new object is emitted for every change, so a second error replaces the first on screen.

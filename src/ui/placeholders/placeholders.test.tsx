@@ -3,7 +3,7 @@ import { ThemeProvider } from 'expo-router';
 import type { ReactElement } from 'react';
 import { Text, View } from 'react-native';
 
-import { MemorySecureStore } from '@/storage/memory-secure-store';
+import { MemorySecureStore } from '@/storage/memory-secure-store.testing';
 import { ProfileModel } from '@/auth/session/profile-model';
 import { ProfileService } from '@/auth/session/profile-service';
 import { StorageService } from '@/storage/storage-service';
@@ -20,7 +20,7 @@ import { ErrorDisabledWidget } from './error-disabled-widget';
 import { ErrorEmptyWidget } from './error-empty-widget';
 import { ErrorNotAllowedWidget } from './error-not-allowed-widget';
 import { ErrorPageWidget } from './error-page-widget';
-import { HomeErrorAppBar } from '../../lists/filter-bar/home-error-app-bar';
+import { HomeErrorAppBar } from '@/lists/filter-bar/home-error-app-bar';
 import type { ListItemType } from './list-item-type';
 
 function renderThemed(element: ReactElement) {

@@ -7,7 +7,7 @@ import { RouteService } from '@/navigation/route-service';
 import { DialogService } from '@/ui/dialogs/dialog-service';
 import { FeedbackHost } from '@/ui/dialogs/feedback-host';
 import { TextController } from '@/ui/widgets/text-controller';
-import { fakeRouteService, renderThemed } from '@/ui/widgets/test-support';
+import { fakeRouteService, renderThemed } from '@/ui/widgets/render-themed.testing';
 
 import {
   BaseBottomSheet,

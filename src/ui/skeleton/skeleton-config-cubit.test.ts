@@ -1,6 +1,6 @@
 import { Appearance } from 'react-native';
 
-import { MemorySecureStore } from '@/storage/memory-secure-store';
+import { MemorySecureStore } from '@/storage/memory-secure-store.testing';
 import { StorageService } from '@/storage/storage-service';
 import { ThemeModel } from '@/ui/theme/theme-model';
 import { ThemeService } from '@/ui/theme/theme-service';

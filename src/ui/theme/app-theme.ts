@@ -3,7 +3,7 @@ import { DarkTheme, DefaultTheme, type Theme } from 'expo-router';
 import type { ThemeModel } from '@/ui/theme/theme-model';
 import { lightPalette } from '@/ui/theme/theme-palette';
 
-import { InterFont } from '../../config/fonts';
+import { InterFont } from '@/config/fonts';
 
 /** The accent colour, the same in both palettes (what shows before the theme is known). */
 export const PRIMARY_COLOR = lightPalette.primary;

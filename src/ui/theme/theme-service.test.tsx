@@ -1,6 +1,6 @@
 import { Appearance } from 'react-native';
 
-import { MemorySecureStore } from '@/storage/memory-secure-store';
+import { MemorySecureStore } from '@/storage/memory-secure-store.testing';
 import { StorageKey } from '@/storage/storage-key';
 import { StorageService } from '@/storage/storage-service';
 import { setDebugSink } from '@/core/log';

@@ -1,6 +1,7 @@
 import { setDebugSink } from '@/core/log';
 import { PlatformMethod, PlatformService } from '@/platform/platform-service';
 
+import { inAppToasts } from './in-app-toasts';
 import { SnackBarService } from './snack-bar-service';
 
 afterEach(() => {
@@ -16,6 +17,19 @@ test('the message goes to the device side as {"message": text}', async () => {
   expect(call).toHaveBeenCalledWith(PlatformMethod.showNativeToast, {
     message: 'Signed in to one.example',
   });
+});
+
+test.each([
+  [false, ['Copied']],
+  [true, []],
+  [undefined, []],
+])('the system showed it: %p; the app shows its own: %p', async (shown, inApp) => {
+  jest.spyOn(PlatformService, 'callMethod').mockResolvedValue(shown);
+
+  await SnackBarService.showNativeToast('Copied');
+
+  expect(inAppToasts.state.map((message) => message.text)).toEqual(inApp);
+  for (const message of inAppToasts.state) inAppToasts.dismiss(message.id);
 });
 
 test('a toast that cannot be shown is logged and the caller goes on', async () => {

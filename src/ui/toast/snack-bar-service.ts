@@ -1,11 +1,17 @@
 import { debugLog } from '@/core/log';
 import { PlatformMethod, PlatformService } from '@/platform/platform-service';
 
+import { inAppToasts } from './in-app-toasts';
+
 export class SnackBarService {
-  /** A short message at the bottom of the screen. A toast that cannot be shown is only logged. */
+  /**
+   * A short message at the bottom of the screen: the system's own where it has one, the app's
+   * toast otherwise. A toast that cannot be shown is only logged.
+   */
   static async showNativeToast(message: string): Promise<void> {
     try {
-      await PlatformService.callMethod(PlatformMethod.showNativeToast, { message });
+      const shown = await PlatformService.callMethod(PlatformMethod.showNativeToast, { message });
+      if (shown === false) inAppToasts.present(message);
     } catch (error) {
       debugLog(`Cannot show the native toast "${message}" - ${error}`);
     }

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { renderThemed } from '@/ui/widgets/test-support';
+import { renderThemed } from '@/ui/widgets/render-themed.testing';
 
 import { InAppToasts } from './in-app-toasts';
 import { TOAST_MS, ToastHost } from './toast-host';

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { BaseTextField } from './base-text-field';
 import { TextController } from './text-controller';
 import { applyFormatters, digitsOnly, lengthLimiting } from './text-input-formatters';
-import { renderThemed } from './test-support';
+import { renderThemed } from './render-themed.testing';
 
 // The error line eases open; fake timers keep that animation inside each test.
 beforeEach(() => jest.useFakeTimers());

@@ -19,7 +19,7 @@ import { closeCurrent } from './closable-widget';
 import { CopyWidget } from './copy-widget';
 import { HideContentWidget } from './hide-content-widget';
 import { LeadingWidget } from './leading-widget';
-import { fakeRouteService, feedbackRegistry, renderThemed } from './test-support';
+import { fakeRouteService, feedbackRegistry, renderThemed } from './render-themed.testing';
 
 const routes = fakeRouteService();
 services.register(RouteService, routes);

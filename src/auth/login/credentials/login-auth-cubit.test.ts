@@ -1,8 +1,8 @@
 import { ProfileModel } from '@/auth/session/profile-model';
-import { keysOf } from '@/auth/session/session-fixtures';
+import { keysOf } from '@/auth/session/sessions.testing';
 
 import { GENERIC_LOGIN_ERROR } from '../login-dialogs';
-import { loginWorld, restoreAnalytics } from '../test-support';
+import { loginWorld, restoreAnalytics } from '../login-world.testing';
 import { LoginAuthCubit, NO_RESPONSE_TEXT, VERSION_ERROR_TEXT } from './login-auth-cubit';
 import type { LoginAuthRepository, LoginAuthResult } from './login-auth-repository';
 import {

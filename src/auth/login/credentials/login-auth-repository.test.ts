@@ -1,4 +1,4 @@
-import { buildTestRegistry, fakeServer, type ServerReply } from '@/api/test-support';
+import { buildTestRegistry, fakeServer, type ServerReply } from '@/api/http-fakes.testing';
 import { setDebugSink } from '@/core/log';
 
 import { LoginAuthRepository } from './login-auth-repository';

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ImpactFeedbackStyle, impactAsync } from 'expo-haptics';
 
-import { renderThemed } from '@/ui/widgets/test-support';
+import { renderThemed } from '@/ui/widgets/render-themed.testing';
 
 import { errorSnackBar, SNACK_BAR_MS } from '../error-snack-bar';
-import { loginWorld, restoreAnalytics } from '../test-support';
+import { loginWorld, restoreAnalytics } from '../login-world.testing';
 import { LoginAuthCubit } from './login-auth-cubit';
 import type { LoginAuthRepository } from './login-auth-repository';
 import { LoginAuthContent } from './login-auth-screen';

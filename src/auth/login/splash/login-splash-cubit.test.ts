@@ -1,9 +1,9 @@
 import { JwtToken } from '@/api/tokens/jwt-token';
-import { makeJwt } from '@/api/tokens/token-fixtures';
+import { makeJwt } from '@/api/tokens/tokens.testing';
 import { TokenService } from '@/api/tokens/token-service';
 import { TokenType } from '@/api/tokens/token-type';
 
-import { loginWorld } from '../test-support';
+import { loginWorld } from '../login-world.testing';
 import { LoginSplashCubit, SPLASH_DELAY_MS } from './login-splash-cubit';
 import { LoginSplashState } from './login-splash-state';
 

@@ -1,9 +1,9 @@
 import { AuthRsaService } from '@/auth/device-key/auth-rsa-service';
-import { keysOf } from '@/auth/session/session-fixtures';
+import { keysOf } from '@/auth/session/sessions.testing';
 import { ProfileModel } from '@/auth/session/profile-model';
 
 import { ErrorSnackBar } from '../error-snack-bar';
-import { loginWorld, restoreAnalytics } from '../test-support';
+import { loginWorld, restoreAnalytics } from '../login-world.testing';
 import { EXHAUSTED_ATTEMPTS_TEXT, LoginOtpCubit } from './login-otp-cubit';
 import type { LoginOtpRepository } from './login-otp-repository';
 import {

@@ -3,7 +3,7 @@ import {
   fakeServer,
   type ServerCall,
   type ServerReply,
-} from '@/api/test-support';
+} from '@/api/http-fakes.testing';
 import { JwtToken } from '@/api/tokens/jwt-token';
 import { TokenService } from '@/api/tokens/token-service';
 import { TokenType } from '@/api/tokens/token-type';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderThemed } from '@/ui/widgets/test-support';
+import { renderThemed } from '@/ui/widgets/render-themed.testing';
 
-import { loginWorld, restoreAnalytics } from '../test-support';
+import { loginWorld, restoreAnalytics } from '../login-world.testing';
 import { LoginOtpCubit } from './login-otp-cubit';
 import type { LoginOtpRepository } from './login-otp-repository';
 import { LoginOtpContent } from './login-otp-screen';

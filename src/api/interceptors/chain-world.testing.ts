@@ -2,7 +2,10 @@
 // behind a fake `fetch` (access tokens that it accepts or refuses, rotating refresh tokens), a
 // mounted navigator for overlays and dialogs, and a device-key sign-in whose handshake the test
 // scripts. Nothing touches the network or the device.
+import { AppPort } from '@/api/app-port';
 import { AuthRsaService } from '@/auth/device-key/auth-rsa-service';
+import { SignOutService } from '@/auth/session/sign-out-service';
+import { AppServicesPort } from '@/shell/app-services-port';
 import { ProfileService } from '@/auth/session/profile-service';
 import { StorageKey } from '@/storage/storage-key';
 import { StorageService } from '@/storage/storage-service';
@@ -16,9 +19,14 @@ import { OverlayService } from '@/ui/overlay/overlay-service';
 import type { FetchLike } from '../base-http';
 import { MainRequest, type MakeRequestOptions } from '../main-request';
 import { RequestType } from '../request-type';
-import { buildTestRegistry, fakeServer, type ServerCall, type ServerReply } from '../test-support';
+import {
+  buildTestRegistry,
+  fakeServer,
+  type ServerCall,
+  type ServerReply,
+} from '../http-fakes.testing';
 import { JwtToken } from '../tokens/jwt-token';
-import { makeJwt } from '../tokens/token-fixtures';
+import { makeJwt } from '../tokens/tokens.testing';
 import { TokenService } from '../tokens/token-service';
 import { TokenType } from '../tokens/token-type';
 
@@ -115,11 +123,13 @@ export async function chainWorld({
   } as unknown as ProfileService);
   const tokens = registry.get(TokenService);
   const auth = {
-    authCode: undefined as string | undefined,
     startHandShake: jest.fn(async (_publicKey?: string | null) => true),
     logout: jest.fn(async (_options?: { withRequest?: boolean }) => true),
   };
   registry.register(AuthRsaService, auth as unknown as AuthRsaService);
+  registry.register(SignOutService, auth as unknown as SignOutService);
+  // The pipeline reaches the overlays, dialogs and router the way the running app wires it.
+  registry.register(AppPort, new AppServicesPort(registry));
   jest.spyOn(registry.get(ConnectService), 'isConnected', 'get').mockReturnValue(connected);
   const overlay = new OverlayCubit(registry, { isOpen: () => false, dismiss: () => {} });
   OverlayService.cubit = overlay;

@@ -1,7 +1,7 @@
 // A fake panel for the order view's tests: the orders endpoints answer from the test's script,
 // every request is recorded, and the view's state holder runs on a real repository over it.
 import type { FetchLike } from '@/api/base-http';
-import { buildTestRegistry, fakeServer, type ServerReply } from '@/api/test-support';
+import { buildTestRegistry, fakeServer, type ServerReply } from '@/api/http-fakes.testing';
 import type { RouteService } from '@/navigation/route-service';
 import type { UserModel } from '@/profile/customer/data/user-model';
 import { UserController } from '@/profile/customer/user-controller';

@@ -9,10 +9,10 @@ import { RouteService } from '@/navigation/route-service';
 import { DialogService } from '@/ui/dialogs/dialog-service';
 import { FeedbackHost } from '@/ui/dialogs/feedback-host';
 import { sheetStack } from '@/ui/sheets/sheet-stack';
-import { fakeRouteService, renderThemed } from '@/ui/widgets/test-support';
+import { fakeRouteService, renderThemed } from '@/ui/widgets/render-themed.testing';
 
 import { OrderViewContent } from './order-view-content';
-import { type PanelScript, orderViewWorld } from './order-view-test-world';
+import { type PanelScript, orderViewWorld } from './order-view-world.testing';
 
 const navigator = fakeRouteService();
 services.register(RouteService, navigator);

@@ -1,6 +1,6 @@
 // A registry for the overlay and connectivity tests: a real route service whose navigator the
 // test mounts and unmounts, an in-memory secure store, and the overlay state holder on it.
-import { MemorySecureStore } from '@/storage/memory-secure-store';
+import { MemorySecureStore } from '@/storage/memory-secure-store.testing';
 import { StorageService } from '@/storage/storage-service';
 import { ServiceRegistry } from '@/core/registry';
 import type { NavigationHandle } from '@/navigation/app-router';

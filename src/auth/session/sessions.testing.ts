@@ -1,6 +1,6 @@
 // Accounts for the account-store tests. The key texts are PEM-shaped, with the line breaks that
 // real keys have, but are not keys.
-import { MemorySecureStore } from '@/storage/memory-secure-store';
+import { MemorySecureStore } from '@/storage/memory-secure-store.testing';
 import { StorageService } from '@/storage/storage-service';
 import { ServiceRegistry } from '@/core/registry';
 

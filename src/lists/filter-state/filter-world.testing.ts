@@ -5,7 +5,7 @@ import { AnalyticsService, debugAnalyticsSink } from '@/telemetry/analytics-serv
 import type { AnalyticsParams } from '@/telemetry/analytics-events';
 
 import type { BaseListingCubit } from '../engine/base-listing-cubit';
-import { type FakeRecord, listWorld, records } from '../engine/list-test-world';
+import { type FakeRecord, listWorld, records } from '../engine/list-world.testing';
 import { FilterModel } from '../filters/filter-model';
 import { FilterSettings } from '../filters/filter-settings';
 import {

@@ -4,7 +4,7 @@ import type { ConnectivityAdapter } from '@/platform/connectivity';
 import type { DeviceInfoAdapter } from '@/platform/device-info';
 import type { NetworkInfoAdapter } from '@/platform/network-info';
 
-import type { AssetLoader } from '../../config/assets';
+import type { AssetLoader } from '@/config/assets';
 
 export function fakeConnectivity(): ConnectivityAdapter {
   return {

@@ -3,7 +3,7 @@ import { ThemeProvider } from 'expo-router';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { MemorySecureStore } from '@/storage/memory-secure-store';
+import { MemorySecureStore } from '@/storage/memory-secure-store.testing';
 import { StorageService } from '@/storage/storage-service';
 import { ServiceRegistry } from '@/core/registry';
 import { appNavigationTheme } from '@/ui/theme/app-theme';

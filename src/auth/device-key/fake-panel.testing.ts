@@ -3,9 +3,9 @@
 // RSA PKCS#1 v1.5, as a real server does.
 import { createHash, createPublicKey, type KeyObject, randomUUID } from 'node:crypto';
 
-import { fakeServer, type ServerCall, type ServerReply } from '@/api/test-support';
+import { fakeServer, type ServerCall, type ServerReply } from '@/api/http-fakes.testing';
 
-import { encryptPkcs1 } from './test-keys';
+import { encryptPkcs1 } from './device-keys.testing';
 
 export const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 

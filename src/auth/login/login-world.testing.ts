@@ -1,7 +1,7 @@
 // A registry for the sign-in screens' tests: a route service that records where it was sent (and
 // says the navigator is on screen, so dialogs show), the dialog flag, the account list over a
 // memory store, and the profile service with recording ports.
-import { MemorySecureStore } from '@/storage/memory-secure-store';
+import { MemorySecureStore } from '@/storage/memory-secure-store.testing';
 import { StorageService } from '@/storage/storage-service';
 import type { ProfileModel } from '@/auth/session/profile-model';
 import { ProfileService } from '@/auth/session/profile-service';

@@ -1,7 +1,7 @@
 // The PIN and biometric flows over the real sign-in services, for their tests: the device-key
 // protocol against a fake panel, the PIN cipher over an in-memory store, a route service that
 // counts as mounted (so dialogs show) without a screen tree, and a scripted biometric device.
-import { buildTestRegistry } from '@/api/test-support';
+import { buildTestRegistry } from '@/api/http-fakes.testing';
 import { JwtToken } from '@/api/tokens/jwt-token';
 import { TokenService } from '@/api/tokens/token-service';
 import { TokenType } from '@/api/tokens/token-type';
@@ -9,14 +9,15 @@ import { LocalAuthService } from '@/auth/bio/local-auth-service';
 import { LoginBioController } from '@/auth/bio/login-bio-controller';
 import { CryptService } from '@/auth/crypt/crypt-service';
 import { AuthRsaService } from '@/auth/device-key/auth-rsa-service';
-import { fakePanel } from '@/auth/device-key/fake-panel';
-import { nodeKeyPair, type TestKeyPair } from '@/auth/device-key/test-keys';
+import { fakePanel } from '@/auth/device-key/fake-panel.testing';
+import { nodeKeyPair, type TestKeyPair } from '@/auth/device-key/device-keys.testing';
 import { ProfileKeys } from '@/auth/session/profile-keys';
 import { ProfileModel } from '@/auth/session/profile-model';
 import { ProfileService } from '@/auth/session/profile-service';
-import { settle } from '@/auth/session/session-fixtures';
+import { settle } from '@/auth/session/sessions.testing';
 import { SessionService } from '@/auth/session/session-service';
-import { MemorySecureStore } from '@/storage/memory-secure-store';
+import { SignOutService } from '@/auth/session/sign-out-service';
+import { MemorySecureStore } from '@/storage/memory-secure-store.testing';
 import { StorageKey } from '@/storage/storage-key';
 import type { AvailableBiometric, LocalAuthAdapter } from '@/platform/local-auth';
 import type { RouterContext } from '@/navigation/app-router';
@@ -123,8 +124,11 @@ export async function pinWorld({
     new AuthRsaService(registry, {
       generateRSAKeyPair: async () => ({ spki: keys.spki, pkcs8: keys.pkcs8 }),
       showNativeToast: async () => undefined,
-      changeTheme: async (type) => void themes.push(type),
     }),
+  );
+  registry.register(
+    SignOutService,
+    new SignOutService(registry, { changeTheme: async (type) => void themes.push(type) }),
   );
   registry.register(
     ProfileService,
@@ -147,7 +151,7 @@ export async function pinWorld({
   } else {
     // What the password step leaves: an account without keys, its one-time code and identity.
     sessions.changeSession(new ProfileModel('admin', DOMAIN));
-    auth.authCode = 'one-time-code';
+    registry.get(TokenService).authCode = 'one-time-code';
     registry.get(TokenService).identityToken = new JwtToken('identity', TokenType.identity);
   }
   await settle();

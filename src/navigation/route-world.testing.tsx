@@ -1,6 +1,6 @@
 import { renderRouter } from 'expo-router/testing-library';
 
-import { MemorySecureStore } from '@/storage/memory-secure-store';
+import { MemorySecureStore } from '@/storage/memory-secure-store.testing';
 import { StorageService } from '@/storage/storage-service';
 import { ThemeModel } from '@/ui/theme/theme-model';
 import { ThemeService, ThemeServiceProvider } from '@/ui/theme/theme-service';

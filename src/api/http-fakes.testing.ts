@@ -1,7 +1,7 @@
 // Fakes for the request pipeline's unit tests: a scripted server behind `fetch`, scripted
 // connectivity, fixed device facts, an in-memory secure store, and a registry wired with them.
 // Nothing here touches the network or the device.
-import { MemorySecureStore } from '@/storage/memory-secure-store';
+import { MemorySecureStore } from '@/storage/memory-secure-store.testing';
 import { StorageService } from '@/storage/storage-service';
 import { ServiceRegistry } from '@/core/registry';
 import type { ConnectionKind, ConnectivityAdapter } from '@/platform/connectivity';

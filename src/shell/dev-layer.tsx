@@ -1,0 +1,10 @@
+// Phones carry no development tools: the browser scenarios that use them run on the web build
+// (see dev-layer.web.tsx).
+
+/** Installs the development tools once the services exist; nothing on phones. */
+export function installDevTools(): void {}
+
+/** The development layer over the app; nothing on phones. */
+export function DevLayer() {
+  return null;
+}
