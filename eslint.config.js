@@ -3,6 +3,12 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
+// A colour written out in code: "#RGB", "#RGBA", "#RRGGBB" or "#RRGGBBAA" (not an HTML character
+// reference such as "&#106;"), or an rgb()/rgba()/hsl()/hsla() function.
+const COLOUR_LITERAL =
+  '/(^|[^&\\w])#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\\b|\\b(rgba?|hsla?)\\(/';
+const COLOUR_MESSAGE = 'Colours come from the palette (src/ui/theme/theme-palette.ts)';
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -25,5 +31,25 @@ module.exports = defineConfig([
       '*.config.{js,ts}',
     ],
     rules: { 'import/no-nodejs-modules': 'off' },
+  },
+  {
+    // Screens take every colour from the palette; only the theme folder writes colours out.
+    files: ['src/**/*.{ts,tsx}', 'app/**/*.{ts,tsx}'],
+    ignores: [
+      'src/ui/theme/**',
+      '**/*.test.{ts,tsx}',
+      // Still to move to the palette (scrim, shadow, primary and negative).
+      'src/auth/login/error-snack-bar.tsx',
+      'src/ui/sheets/sheet-view.tsx',
+      'src/ui/dialogs/base-dialog.tsx',
+      'src/ui/toast/toast-host.tsx',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: `Literal[value=${COLOUR_LITERAL}]`, message: COLOUR_MESSAGE },
+        { selector: `TemplateElement[value.raw=${COLOUR_LITERAL}]`, message: COLOUR_MESSAGE },
+      ],
+    },
   },
 ]);

@@ -10,6 +10,7 @@ import {
   BottomSheetSelectBodyModel,
   BottomSheetSelectModel,
 } from '@/ui/sheets/base-bottom-sheet';
+import type { PaletteColor } from '@/ui/theme/theme-palette';
 import { usePalette } from '@/ui/theme/theme-service';
 import { TextController } from '@/ui/widgets/text-controller';
 
@@ -75,7 +76,7 @@ function sheetBody(
 ) {
   switch (kind) {
     case 'actions': {
-      const action = (title: string, extra: { color?: string; arrowRight?: boolean } = {}) =>
+      const action = (title: string, extra: { color?: PaletteColor; arrowRight?: boolean } = {}) =>
         new BottomSheetActionModel({
           title,
           onTap: () => events.push(`action: ${title}`),
@@ -88,7 +89,7 @@ function sheetBody(
           action('Set start count'),
           action('Set partial'),
           action('Change status', { arrowRight: true }),
-          action('Cancel and refund', { color: '#EF4444' }),
+          action('Cancel and refund', { color: 'negative' }),
         ],
       });
     }

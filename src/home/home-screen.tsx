@@ -14,7 +14,6 @@ import { HomeCubit } from './home-cubit';
 import { HomeLists, HomeListsProvider } from '@/lists/engine/home-lists';
 import { homeTabs } from './home-tabs';
 
-const ACCENT = '#5078FA';
 const BAR_HEIGHT = 65;
 
 const tabIcons = [
@@ -107,7 +106,7 @@ function HomeNavigationBar(props: { index: number; onSelect: (index: number) => 
     >
       {homeTabs.map((tab, page) => {
         const selected = page === props.index;
-        const color = selected ? ACCENT : palette.textPrimary;
+        const color = selected ? palette.primary : palette.textPrimary;
         return (
           <Pressable
             key={tab.storageKey}

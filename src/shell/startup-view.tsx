@@ -1,13 +1,15 @@
 import { ActivityIndicator, StyleSheet, useColorScheme, View } from 'react-native';
 
 import { PRIMARY_COLOR } from '@/ui/theme/app-theme';
+import { darkPalette, lightPalette } from '@/ui/theme/theme-palette';
 
 /** What the user sees while the app prepares itself: the system's background and a spinner. */
 export function StartupView() {
-  const dark = useColorScheme() === 'dark';
+  // The theme is not known yet: the phone's own appearance decides.
+  const palette = useColorScheme() === 'dark' ? darkPalette : lightPalette;
   return (
     <View
-      style={[styles.screen, { backgroundColor: dark ? '#000000' : '#FFFFFF' }]}
+      style={[styles.screen, { backgroundColor: palette.systemBackground }]}
       testID="startup-view"
     >
       <ActivityIndicator color={PRIMARY_COLOR} />

@@ -1,6 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { FlatList, Text } from 'react-native';
 
+import { lightPalette } from '@/ui/theme/theme-palette';
+import { renderThemed } from '@/ui/widgets/render-themed.testing';
+
 import { ListingRefreshIndicator as PhoneRefreshIndicator } from './listing-refresh-indicator';
 import { RefreshableListWidget } from './refreshable-list-widget';
 
@@ -13,13 +16,13 @@ function pendingRefresh() {
 
 test('phones: the platform control spins on the list until the refresh settles', async () => {
   const { refresh, finish } = pendingRefresh();
-  render(
+  renderThemed(
     <PhoneRefreshIndicator onRefresh={refresh}>
       <FlatList testID="list" data={['a']} renderItem={({ item }) => <Text>{item}</Text>} />
     </PhoneRefreshIndicator>,
   );
   const control = () => screen.getByTestId('list').props.refreshControl;
-  expect(control().props).toMatchObject({ refreshing: false, colors: ['#5078FA'] });
+  expect(control().props).toMatchObject({ refreshing: false, colors: [lightPalette.primary] });
 
   await act(async () => {
     control().props.onRefresh();

@@ -2,14 +2,16 @@ import { cloneElement, useCallback, useState } from 'react';
 import { RefreshControl } from 'react-native';
 
 import { debugLog } from '@/core/log';
+import { usePalette } from '@/ui/theme/theme-service';
 
-import { type ListingRefreshIndicatorProps, REFRESH_COLOR } from './listing-refresh-props';
+import type { ListingRefreshIndicatorProps } from './listing-refresh-props';
 
 /**
  * Pull to refresh on phones: the platform's own control on the wrapped list, spinning until the
  * refresh settles. (The web build has its own touch-drag version.)
  */
 export function ListingRefreshIndicator({ onRefresh, children }: ListingRefreshIndicatorProps) {
+  const palette = usePalette();
   const [refreshing, setRefreshing] = useState(false);
   const run = useCallback(async () => {
     setRefreshing(true);
@@ -28,8 +30,8 @@ export function ListingRefreshIndicator({ onRefresh, children }: ListingRefreshI
         testID="listing-refresh-indicator"
         refreshing={refreshing}
         onRefresh={run}
-        colors={[REFRESH_COLOR]}
-        tintColor={REFRESH_COLOR}
+        colors={[palette.primary]}
+        tintColor={palette.primary}
       />
     ),
   });

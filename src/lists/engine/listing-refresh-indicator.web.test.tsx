@@ -1,5 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+
+import { renderThemed } from '@/ui/widgets/render-themed.testing';
 
 import { ListingRefreshIndicator as WebRefreshIndicator } from './listing-refresh-indicator.web';
 import { PULL_DISTANCE, PullGesture } from './pull-gesture';
@@ -24,7 +26,7 @@ function indicator() {
 describe('web: pulling with touches', () => {
   function renderWeb(reverse = false, onScroll = jest.fn()) {
     const { refresh, finish } = pendingRefresh();
-    render(
+    renderThemed(
       <WebRefreshIndicator onRefresh={refresh} reverse={reverse}>
         <RefreshableListWidget onScroll={onScroll}>
           <Text>No orders yet</Text>

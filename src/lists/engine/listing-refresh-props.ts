@@ -20,6 +20,3 @@ export interface ListingRefreshIndicatorProps {
 export interface RefreshableListWidgetProps extends RefreshableChildProps {
   children: ReactNode;
 }
-
-/** The indicator's colour on both targets. */
-export const REFRESH_COLOR = '#5078FA';

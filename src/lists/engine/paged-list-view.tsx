@@ -6,7 +6,6 @@ import { usePalette } from '@/ui/theme/theme-service';
 
 import type { RefreshableChildProps } from './listing-refresh-props';
 import type { PagingController } from './paging-controller';
-import { REFRESH_COLOR } from './listing-refresh-props';
 import { usePagingValue } from './use-paging-value';
 
 export interface PagedListViewProps<T> extends RefreshableChildProps {
@@ -47,7 +46,7 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
       ListEmptyComponent={placeholder}
       ListFooterComponent={
         status === 'ongoing' && itemList.length > 0 ? (
-          <ActivityIndicator style={styles.footer} color={REFRESH_COLOR} />
+          <ActivityIndicator style={styles.footer} color={palette.primary} />
         ) : status === 'subsequentPageError' ? (
           <Pressable
             role="button"

@@ -1,9 +1,8 @@
 import { Animated, StyleSheet } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
+import { usePalette } from '@/ui/theme/theme-service';
 import { useTurning } from '@/ui/widgets/use-turning';
-
-import { REFRESH_COLOR } from './listing-refresh-props';
 
 const SIZE = 20;
 const STROKE = 3;
@@ -15,6 +14,7 @@ const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
  * value, a turning ring while the refresh runs.
  */
 export function RefreshProgressCircle({ value }: { value?: number }) {
+  const palette = usePalette();
   const spinning = value === undefined;
   const rotate = useTurning(spinning, -90);
 
@@ -31,7 +31,7 @@ export function RefreshProgressCircle({ value }: { value?: number }) {
           cx={SIZE / 2}
           cy={SIZE / 2}
           r={RADIUS}
-          stroke={REFRESH_COLOR}
+          stroke={palette.primary}
           strokeWidth={STROKE}
           strokeDasharray={`${CIRCUMFERENCE * arc} ${CIRCUMFERENCE}`}
           fill="none"

@@ -8,8 +8,6 @@ import { useAnimatedColor } from '@/ui/widgets/animated-color';
 import ArrowDownIcon from '../../../assets/images/arrow_down_icon.svg';
 import CloseIcon from '../../../assets/images/close_icon.svg';
 
-export const CHOSEN_CHIP_COLOR = '#5078FA';
-const CHOSEN_TEXT_COLOR = '#FFFFFF';
 const COLOR_MS = 250;
 export const CHIP_HEIGHT = 32;
 
@@ -27,8 +25,8 @@ export interface FilterPillProps {
 export function FilterPill({ title, chosen, onPress, icon, testID }: FilterPillProps) {
   const palette = usePalette();
   const { fonts } = useTheme();
-  const background = useAnimatedColor(chosen ? CHOSEN_CHIP_COLOR : palette.inactive, COLOR_MS);
-  const foreground = chosen ? CHOSEN_TEXT_COLOR : palette.textPrimary;
+  const background = useAnimatedColor(chosen ? palette.primary : palette.chip, COLOR_MS);
+  const foreground = chosen ? palette.onPrimary : palette.textPrimary;
   const text = useAnimatedColor(foreground, COLOR_MS);
   const Icon = icon?.kind === 'close' ? CloseIcon : ArrowDownIcon;
 

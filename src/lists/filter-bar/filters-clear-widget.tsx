@@ -33,7 +33,7 @@ export function FiltersClearWidget(props: {
           aria-label="Clear filters"
           testID="filters-clear"
           onPress={() => props.onPressed()}
-          style={[styles.chip, { backgroundColor: palette.inactive }]}
+          style={[styles.chip, { backgroundColor: palette.chip }]}
         >
           <CloseIcon width={18} height={18} color={palette.textPrimary} />
         </Pressable>

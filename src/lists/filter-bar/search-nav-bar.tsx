@@ -10,8 +10,6 @@ import type { FilterType } from '../filters/filter-types';
 import type { FilterBarCubit } from './filter-bar-cubit';
 import { SearchFieldBox, SearchTextInput } from './search-text-input';
 
-const ACCENT = '#5078FA';
-
 /**
  * The search field that stands in for the title row in search mode: submitting searches, the
  * clear control empties the search, the search-type control chooses what to search by, and
@@ -52,7 +50,7 @@ export function SearchNavBar<F extends FilterType>({ cubit }: { cubit: FilterBar
         </Pressable>
       </SearchFieldBox>
       <Pressable role="button" hitSlop={8} onPress={() => cubit.changeSearchMode(false)}>
-        <Text style={[styles.cancel, fonts.medium]}>Cancel</Text>
+        <Text style={[styles.cancel, fonts.medium, { color: palette.primary }]}>Cancel</Text>
       </Pressable>
     </View>
   );
@@ -61,5 +59,5 @@ export function SearchNavBar<F extends FilterType>({ cubit }: { cubit: FilterBar
 const styles = StyleSheet.create({
   bar: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16 },
   iconBox: { width: 24, height: 24 },
-  cancel: { color: ACCENT, fontSize: 16, lineHeight: 22 },
+  cancel: { fontSize: 16, lineHeight: 22 },
 });

@@ -42,8 +42,8 @@ test('switch values: unread is "true", assigned-to-me is the signed-in account i
 });
 
 test.each([
-  ['Fail', '#EF4444'],
-  ['Error', '#EF4444'],
+  ['Fail', lightPalette.negative],
+  ['Error', lightPalette.negative],
   ['fail', lightPalette.textSecondary],
 ])('count colour of %s', (title, colour) => {
   expect(FilterValue.colorFromTitle(title, lightPalette)).toBe(colour);

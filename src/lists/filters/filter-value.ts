@@ -63,6 +63,6 @@ export class FilterValue {
 
   /** Counts of failed statuses stand out in red. */
   static colorFromTitle(title: string, palette: ThemePalette): string {
-    return title === 'Fail' || title === 'Error' ? '#EF4444' : palette.textSecondary;
+    return title === 'Fail' || title === 'Error' ? palette.negative : palette.textSecondary;
   }
 }

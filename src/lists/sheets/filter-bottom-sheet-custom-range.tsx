@@ -12,7 +12,6 @@ import { KeyedCrossFade } from './keyed-cross-fade';
 import { parseRangeDate } from './range-dates';
 import { useSwipeToClose } from './use-swipe-to-close';
 
-const ACCENT = '#5078FA';
 const SIDE_SWITCH_MS = 300;
 
 const close = () => BaseBottomSheet.close();
@@ -36,7 +35,7 @@ export function FilterBottomSheetCustomRange({ cubit }: { cubit: CustomRangeCubi
           Custom range
         </Text>
         <Pressable role="button" hitSlop={8} onPress={close}>
-          <Text style={[styles.apply, fonts.medium]}>Apply</Text>
+          <Text style={[styles.apply, fonts.medium, { color: palette.primary }]}>Apply</Text>
         </Pressable>
       </View>
       <View style={styles.fields}>
@@ -84,7 +83,7 @@ function RangeField(props: {
       aria-label={`${label} ${date}`}
       onPress={onPress}
       testID={`custom-range-${label.toLowerCase()}`}
-      style={[styles.field, { borderColor: active ? ACCENT : palette.border }]}
+      style={[styles.field, { borderColor: active ? palette.primary : palette.border }]}
     >
       <Text style={[styles.label, fonts.regular, { color: palette.textSecondary }]}>{label}</Text>
       <Text style={[styles.date, fonts.medium, { color: palette.textPrimary }]}>{date}</Text>
@@ -96,7 +95,7 @@ const styles = StyleSheet.create({
   sheet: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: 16 },
   header: { flexDirection: 'row', alignItems: 'center', minHeight: 40, userSelect: 'none' },
   title: { flex: 1, fontSize: 16, lineHeight: 22 },
-  apply: { color: ACCENT, fontSize: 16, lineHeight: 22 },
+  apply: { fontSize: 16, lineHeight: 22 },
   fields: { flexDirection: 'row', gap: 12, marginTop: 12 },
   field: { flex: 1, borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 8 },
   label: { fontSize: 13, lineHeight: 18 },

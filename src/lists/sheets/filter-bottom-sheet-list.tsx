@@ -10,7 +10,6 @@ import type { FilterValue } from '../filters/filter-value';
 import { useFade } from '../filter-bar/use-fade';
 import type { FilterBottomSheetCubit } from './filter-bottom-sheet-cubit';
 
-const ACCENT = '#5078FA';
 const CHECK_FADE_MS = 250;
 
 /**
@@ -67,7 +66,7 @@ const FilterBottomSheetRow = memo(function FilterBottomSheetRow(props: {
         onPress={onPress}
         style={({ pressed }) => [
           styles.row,
-          highlight && chosen && { backgroundColor: palette.inactive },
+          highlight && chosen && { backgroundColor: palette.highlight },
           pressed && styles.pressed,
         ]}
       >
@@ -82,7 +81,7 @@ const FilterBottomSheetRow = memo(function FilterBottomSheetRow(props: {
           ) : null}
         </View>
         <Animated.View style={{ opacity: check }}>
-          <CheckIcon width={24} height={24} color={ACCENT} />
+          <CheckIcon width={24} height={24} color={palette.primary} />
         </Animated.View>
       </Pressable>
       <View style={[styles.divider, { backgroundColor: palette.border }]} />

@@ -12,8 +12,6 @@ import { FilterBottomSheetList } from './filter-bottom-sheet-list';
 import { ModalSearchNavBar } from './modal-search-nav-bar';
 import { useSwipeToClose } from './use-swipe-to-close';
 
-const ACCENT = '#5078FA';
-
 const close = () => BaseBottomSheet.close();
 
 /**
@@ -43,8 +41,8 @@ export function FilterBottomSheetSearch({ cubit }: { cubit: FilterBottomSheetCub
       <FilterBottomSheetList cubit={cubit} scrollable />
       <BaseButton
         title="APPLY"
-        color={someChosen ? ACCENT : palette.inactive}
-        textColor={someChosen ? '#FFFFFF' : palette.textPrimary}
+        color={someChosen ? palette.primary : palette.inactive}
+        textColor={someChosen ? palette.onPrimary : palette.textPrimary}
         onPressed={() => cubit.apply(close)}
         style={styles.apply}
         testID="filter-sheet-apply"

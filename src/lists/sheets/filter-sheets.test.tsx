@@ -7,6 +7,7 @@ import { RouteService } from '@/navigation/route-service';
 import { DialogService } from '@/ui/dialogs/dialog-service';
 import { FeedbackHost } from '@/ui/dialogs/feedback-host';
 import { sheetStack } from '@/ui/sheets/sheet-stack';
+import { lightPalette } from '@/ui/theme/theme-palette';
 import { fakeRouteService, renderThemed } from '@/ui/widgets/render-themed.testing';
 
 import { FilterModel } from '../filters/filter-model';
@@ -142,7 +143,7 @@ describe('the search sheet', () => {
     await press('58 - Views');
     expect(screen.getAllByRole('checkbox', { checked: true })).toHaveLength(1);
     const row = screen.getByRole('checkbox', { checked: true });
-    expect(StyleSheet.flatten(row.props.style).backgroundColor).toBe('#F2F2F2');
+    expect(StyleSheet.flatten(row.props.style).backgroundColor).toBe(lightPalette.highlight);
   });
 
   test.each<[string, FilterType, number, number]>([
@@ -318,12 +319,12 @@ describe('the custom range sheet', () => {
     expect(screen.getByRole('heading')).toHaveTextContent('Custom range');
     const border = (id: string) =>
       StyleSheet.flatten(screen.getByTestId(id).props.style).borderColor;
-    expect(border('custom-range-start')).toBe('#5078FA');
-    expect(border('custom-range-end')).toBe('#E4E4E4');
+    expect(border('custom-range-start')).toBe(lightPalette.primary);
+    expect(border('custom-range-end')).toBe(lightPalette.border);
 
     await act(async () => fireEvent.press(screen.getByText('End')));
     endAnimations();
-    expect(border('custom-range-end')).toBe('#5078FA');
+    expect(border('custom-range-end')).toBe(lightPalette.primary);
     expect(screen.getByTestId('custom-range-wheel-end')).toBeOnTheScreen();
     expect(screen.queryByTestId('custom-range-wheel-start')).toBeNull();
 

@@ -10,7 +10,6 @@ import { useFade } from '../filter-bar/use-fade';
 import { SearchFieldBox, SearchTextInput } from '../filter-bar/search-text-input';
 import type { FilterBottomSheetCubit } from './filter-bottom-sheet-cubit';
 
-const ACCENT = '#5078FA';
 const CROSS_FADE_MS = 250;
 const SORT_OFF_OPACITY = 0.35;
 
@@ -59,7 +58,7 @@ export function ModalSearchNavBar({ cubit }: { cubit: FilterBottomSheetCubit }) 
       </Pressable>
       {showCancel ? (
         <Pressable role="button" hitSlop={8} onPress={() => cubit.onCancelPressed()}>
-          <Text style={[styles.cancel, fonts.medium]}>Cancel</Text>
+          <Text style={[styles.cancel, fonts.medium, { color: palette.primary }]}>Cancel</Text>
         </Pressable>
       ) : null}
     </View>
@@ -68,5 +67,5 @@ export function ModalSearchNavBar({ cubit }: { cubit: FilterBottomSheetCubit }) 
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
-  cancel: { color: ACCENT, fontSize: 16, lineHeight: 22 },
+  cancel: { fontSize: 16, lineHeight: 22 },
 });

@@ -7,9 +7,6 @@ import { usePalette } from '@/ui/theme/theme-service';
 
 import type { OrderModel } from '../data/order-model';
 
-/** The colour of a charge below the provider's cost: the order loses money. */
-export const LOSS_COLOR = '#EF4444';
-
 /** Whether the customer paid less than the provider costs; no cost number, no comparison. */
 export function isChargeBelowCost(order: OrderModel): boolean {
   const cost = numberByText(order.costFormatted);
@@ -21,7 +18,8 @@ export function OrderChargeWidget({ order }: { order: OrderModel }) {
   const palette = usePalette();
   const { fonts } = useTheme();
   if (order.charge === undefined) return null;
-  const color = isChargeBelowCost(order) ? LOSS_COLOR : palette.textPrimary;
+  // A charge below the provider's cost (the order loses money) shows in the error colour.
+  const color = isChargeBelowCost(order) ? palette.negative : palette.textPrimary;
   return (
     <SkeletonText style={[styles.charge, fonts.bold, { color }]} testID="order-charge">
       {order.chargeFormatted ?? ''}

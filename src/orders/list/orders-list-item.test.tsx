@@ -37,7 +37,7 @@ const exact = { normalizer: (text: string) => text };
 describe('charge and cost', () => {
   test("a charge below the cost is red; the cost takes the charge's sign", () => {
     renderThemed(<OrdersListItem order={order({})} />);
-    expect(screen.getByText('$0.50')).toHaveStyle({ color: '#EF4444', fontSize: 16 });
+    expect(screen.getByText('$0.50')).toHaveStyle({ color: lightPalette.negative, fontSize: 16 });
     expect(screen.getByText('$0.7')).toHaveStyle({
       color: lightPalette.textSecondary,
       fontSize: 14,

@@ -22,7 +22,6 @@ import { OrderProviderDetailsBottomSheet } from './order-provider-details-bottom
 import type { OrderViewCubit } from './order-view-cubit';
 import { sendOrderViewAction } from './order-view-events';
 
-const DESTRUCTIVE = '#EF4444';
 const COMMENT_HINT = 'Comment for user (optional)';
 // Start counts and remains: digits only, as many as an int of the server holds.
 const COUNT_FORMATTERS = [digitsOnly, lengthLimiting(9)];
@@ -68,7 +67,7 @@ export class OrderBottomSheets {
     });
     add(rights.cancelAndRefund, {
       title: 'Cancel and refund',
-      color: DESTRUCTIVE,
+      color: 'negative',
       onTap: () => void cancelAndRefundSheet(cubit),
     });
 
@@ -197,7 +196,7 @@ function cancelAndRefundSheet(cubit: OrderViewCubit): Promise<void> {
     id: cubit.orderId,
     hintText: COMMENT_HINT,
     buttonText: 'Cancel and refund',
-    buttonColor: DESTRUCTIVE,
+    buttonColor: 'negative',
     onPressed: () => {
       const comment = controller.text;
       closeThen(

@@ -8,7 +8,6 @@ import { usePalette } from '@/ui/theme/theme-service';
 import ArrowRightIcon from '../../../assets/images/arrow_right_icon.svg';
 import type { IconProps } from './order-view-icons';
 
-const ICON_COLOR = '#5078FA';
 const ICON_SIZE = 20;
 /** The row's text never takes more than this share of the screen's width. */
 const TEXT_WIDTH_SHARE = 0.6;
@@ -33,7 +32,7 @@ export function OrderDetailsItem(props: {
       testID={testID}
     >
       <SkeletonBone width={ICON_SIZE} height={ICON_SIZE} shape="circle">
-        <Icon size={ICON_SIZE} color={ICON_COLOR} />
+        <Icon size={ICON_SIZE} color={palette.primary} />
       </SkeletonBone>
       <View style={styles.textBox}>
         <SkeletonText

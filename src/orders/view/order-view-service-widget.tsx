@@ -14,7 +14,6 @@ import {
   prepareServiceDescription,
 } from './service-description';
 
-const ACCENT = '#5078FA';
 const FONT_SIZE = 14;
 const LINE_HEIGHT = FONT_SIZE * 1.5;
 const COLLAPSED_HEIGHT = LINE_HEIGHT * COLLAPSED_LINES;
@@ -92,11 +91,11 @@ function ServiceDescription({ description }: { description: string }) {
         style={styles.toggle}
         testID="order-description-toggle"
       >
-        <Text style={[styles.toggleText, fonts.medium]}>
+        <Text style={[styles.toggleText, fonts.medium, { color: palette.primary }]}>
           {expanded ? 'Show less' : 'Show more'}
         </Text>
         <Animated.View style={{ transform: [{ rotate }] }}>
-          <ChevronDownIcon color={ACCENT} />
+          <ChevronDownIcon color={palette.primary} />
         </Animated.View>
       </Pressable>
     </View>
@@ -115,5 +114,5 @@ const styles = StyleSheet.create({
     gap: 4,
     marginTop: 6,
   },
-  toggleText: { fontSize: 14, lineHeight: 20, color: ACCENT },
+  toggleText: { fontSize: 14, lineHeight: 20 },
 });

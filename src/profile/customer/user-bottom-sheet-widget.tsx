@@ -9,9 +9,6 @@ import { CopyWidget } from '@/ui/widgets/copy-widget';
 
 import VerifiedMailIcon from '../../../assets/images/verified_mail.svg';
 
-const DISCOUNT_COLOR = '#7876E3';
-const CUSTOM_RATES_COLOR = '#45A47D';
-
 /** The text when there is one to show. */
 function shown(text: string | undefined): text is string {
   return text !== undefined && text !== '';
@@ -74,14 +71,14 @@ export function UserBottomSheetWidget({ user }: { user: UserModel }) {
             <BadgeWidget
               outlined
               text="Discount"
-              trailing={<BadgeValue color={DISCOUNT_COLOR}>{`${user.discount}%`}</BadgeValue>}
+              trailing={<BadgeValue color={palette.discount}>{`${user.discount}%`}</BadgeValue>}
             />
           ) : null}
           {counts(user.customRates) ? (
             <BadgeWidget
               outlined
               text="Custom rates"
-              trailing={<BadgeValue color={CUSTOM_RATES_COLOR}>{user.customRates}</BadgeValue>}
+              trailing={<BadgeValue color={palette.customRates}>{user.customRates}</BadgeValue>}
             />
           ) : null}
         </View>

@@ -8,6 +8,7 @@ import { AnalyticsService, debugAnalyticsSink } from '@/telemetry/analytics-serv
 import { DialogService } from '@/ui/dialogs/dialog-service';
 import { FeedbackHost } from '@/ui/dialogs/feedback-host';
 import { sheetStack } from '@/ui/sheets/sheet-stack';
+import { lightPalette } from '@/ui/theme/theme-palette';
 import { fakeRouteService, renderThemed } from '@/ui/widgets/render-themed.testing';
 
 import { UserBottomSheet } from './user-bottom-sheet';
@@ -55,9 +56,9 @@ test('a full record shows every part', () => {
   expect(screen.getByTestId('verified-mail')).toBeOnTheScreen();
   const badges = within(screen.getByTestId('user-badges'));
   expect(badges.getByText('Discount')).toBeOnTheScreen();
-  expect(badges.getByText('10%')).toHaveStyle({ color: '#7876E3' });
+  expect(badges.getByText('10%')).toHaveStyle({ color: lightPalette.discount });
   expect(badges.getByText('Custom rates')).toBeOnTheScreen();
-  expect(badges.getByText('5')).toHaveStyle({ color: '#45A47D' });
+  expect(badges.getByText('5')).toHaveStyle({ color: lightPalette.customRates });
   expect(screen.getByText('Details')).toHaveStyle({ textTransform: 'uppercase' });
   expect(screen.getByText('2023-11-02 09:14:00')).toBeOnTheScreen();
   expect(screen.getByText('Last auth')).toBeOnTheScreen();

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderThemed } from '@/ui/widgets/render-themed.testing';
+import { darkPalette, lightPalette } from '@/ui/theme/theme-palette';
 
 import { CustomCupertinoDatePicker } from './custom-cupertino-date-picker';
 import { SETTLE_DELAY_MS } from './wheel-motion';
@@ -56,20 +57,21 @@ function rowColors(column: Column, text: string): string[] {
 afterEach(() => jest.useRealTimers());
 
 test.each([
-  ['light', false, '#222222'],
-  ['dark', true, '#EFF3FF'],
+  ['light', false, lightPalette.textPrimary],
+  ['dark', true, darkPalette.textPrimary],
 ])(
   'in the %s theme today and the days before it have the text colour, later days are grey',
   (_, dark, text) => {
     renderPicker(new Date(2024, 5, 20), { dark });
+    const grey = (dark ? darkPalette : lightPalette).textDisabled;
 
     for (const day of ['1', '19', '20']) expect(rowColors('day', day)).toEqual([text]);
-    for (const day of ['21', '25', '30', '31']) expect(rowColors('day', day)).toEqual(['#999999']);
+    for (const day of ['21', '25', '30', '31']) expect(rowColors('day', day)).toEqual([grey]);
     for (const month of ['January', 'June']) {
       expect(new Set(rowColors('month', month))).toEqual(new Set([text]));
     }
     for (const month of ['July', 'December']) {
-      expect(new Set(rowColors('month', month))).toEqual(new Set(['#999999']));
+      expect(new Set(rowColors('month', month))).toEqual(new Set([grey]));
     }
   },
 );
@@ -156,7 +158,7 @@ test('the day is judged only once every wheel stands still', () => {
 
 test('a later year turns the month and day back to the latest day', () => {
   const changed = renderPicker(new Date(2023, 11, 25));
-  expect(new Set(rowColors('month', 'December'))).toEqual(new Set(['#222222']));
+  expect(new Set(rowColors('month', 'December'))).toEqual(new Set([lightPalette.textPrimary]));
 
   flickTo('year', 2024);
 
@@ -167,13 +169,15 @@ test('a later year turns the month and day back to the latest day', () => {
 
 test('the days a month lacks turn grey while its wheel is still turning', () => {
   renderPicker(new Date(2023, 0, 28));
-  expect(rowColors('day', '31')).toEqual(['#222222']);
+  expect(rowColors('day', '31')).toEqual([lightPalette.textPrimary]);
 
   fireEvent(wheel('month'), 'touchStart');
   fireEvent.scroll(wheel('month'), scrollEvent('month', 2));
 
-  expect(rowColors('day', '28')).toEqual(['#222222']);
-  for (const day of ['29', '30', '31']) expect(rowColors('day', day)).toEqual(['#999999']);
+  expect(rowColors('day', '28')).toEqual([lightPalette.textPrimary]);
+  for (const day of ['29', '30', '31']) {
+    expect(rowColors('day', day)).toEqual([lightPalette.textDisabled]);
+  }
 });
 
 test('the year wheel ends at the latest year and draws only the rows near the band', () => {

@@ -32,8 +32,6 @@ import {
   wheelRowCount,
 } from './wheel-rows';
 
-/** The grey of rows that cannot be chosen, the same in both themes. */
-const DISABLED_ROW_COLOR = '#999999';
 export const ROW_FONT_SIZE = 21;
 
 export interface WheelColumnHandle {
@@ -135,7 +133,7 @@ export function WheelColumn(props: WheelColumnProps) {
               top: bandTop + offsetOfRow(row),
               ...rowInsets(paddingLeft, paddingRight, textAlign),
               textAlign,
-              color: isDisabled(value) ? DISABLED_ROW_COLOR : palette.textPrimary,
+              color: isDisabled(value) ? palette.textDisabled : palette.textPrimary,
             },
           ]}
         >
@@ -155,6 +153,7 @@ export function WheelColumn(props: WheelColumnProps) {
     rowText,
     isDisabled,
     palette.textPrimary,
+    palette.textDisabled,
     textFor,
   ]);
 

@@ -3,29 +3,18 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCubit } from '@/core/use-cubit';
-import { useThemeService } from '@/ui/theme/theme-service';
+import type { ThemePalette } from '@/ui/theme/theme-palette';
+import { usePalette } from '@/ui/theme/theme-service';
 import { nativeDriver } from '@/ui/widgets/animated-color';
 
 import type { DialogButton, DialogService, ShownDialog } from './dialog-service';
 import { usePresence } from './use-presence';
 
 // The system alert's own colours, light or dark with the app's theme.
-const alertColors = {
-  light: {
-    surface: '#F4F4F6',
-    text: '#000000',
-    separator: 'rgba(60, 60, 67, 0.29)',
-    pressed: 'rgba(0, 0, 0, 0.06)',
-  },
-  dark: {
-    surface: '#2C2C2E',
-    text: '#FFFFFF',
-    separator: 'rgba(84, 84, 88, 0.65)',
-    pressed: 'rgba(255, 255, 255, 0.08)',
-  },
-} as const;
-
-type AlertColors = (typeof alertColors)[keyof typeof alertColors];
+type AlertColors = Pick<
+  ThemePalette,
+  'dialogSurface' | 'dialogText' | 'dialogSeparator' | 'dialogPressed' | 'scrim'
+>;
 
 const BARRIER_OPACITY = 0.35;
 const IN_MS = 220;
@@ -47,7 +36,7 @@ function AlertView(props: {
   onExited: (dialog: ShownDialog) => void;
 }) {
   const { dialog, leaving, onExited } = props;
-  const colors = useThemeService().model.isDark ? alertColors.dark : alertColors.light;
+  const colors: AlertColors = usePalette();
   const { fonts } = useTheme();
   const [progress] = useState(() => new Animated.Value(0));
 
@@ -69,7 +58,9 @@ function AlertView(props: {
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents={leaving ? 'none' : 'auto'}>
-      <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, { opacity: barrier }]} />
+      <Animated.View
+        style={[StyleSheet.absoluteFill, { backgroundColor: colors.scrim, opacity: barrier }]}
+      />
       <View style={styles.center} pointerEvents="box-none">
         <Animated.View
           role="alertdialog"
@@ -79,17 +70,17 @@ function AlertView(props: {
           testID="dialog"
           style={[
             styles.alert,
-            { backgroundColor: colors.surface, opacity: progress, transform: [{ scale }] },
+            { backgroundColor: colors.dialogSurface, opacity: progress, transform: [{ scale }] },
           ]}
         >
           <View style={styles.texts}>
             {dialog.title !== '' ? (
-              <Text role="heading" style={[styles.title, fonts.bold, { color: colors.text }]}>
+              <Text role="heading" style={[styles.title, fonts.bold, { color: colors.dialogText }]}>
                 {dialog.title}
               </Text>
             ) : null}
             {typeof dialog.content === 'string' ? (
-              <Text style={[styles.content, fonts.regular, { color: colors.text }]}>
+              <Text style={[styles.content, fonts.regular, { color: colors.dialogText }]}>
                 {dialog.content}
               </Text>
             ) : (
@@ -107,7 +98,7 @@ function Actions({ dialog, colors }: { dialog: ShownDialog; colors: AlertColors 
   const { buttons } = dialog;
   if (buttons.length === 0) return null;
   const vertical = dialog.verticalActions && buttons.length === 2;
-  const separator = { backgroundColor: colors.separator };
+  const separator = { backgroundColor: colors.dialogSeparator };
   return (
     <View>
       <View style={[styles.hairline, separator]} />
@@ -135,7 +126,7 @@ function ActionButton(props: { button: DialogButton; colors: AlertColors; onPres
     <Pressable
       onPress={onPress}
       role="button"
-      style={({ pressed }) => [styles.button, pressed && { backgroundColor: colors.pressed }]}
+      style={({ pressed }) => [styles.button, pressed && { backgroundColor: colors.dialogPressed }]}
     >
       <Text style={[styles.buttonText, fonts.regular, { color: button.color }]} numberOfLines={1}>
         {button.text}
@@ -145,7 +136,6 @@ function ActionButton(props: { button: DialogButton; colors: AlertColors; onPres
 }
 
 const styles = StyleSheet.create({
-  barrier: { backgroundColor: '#000000' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   alert: { width: 270, maxWidth: '100%', borderRadius: 14, overflow: 'hidden' },
   texts: { paddingTop: 19, paddingBottom: 19, paddingHorizontal: 16, gap: 4 },

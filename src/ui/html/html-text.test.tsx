@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { setDebugSink } from '@/core/log';
 import { urlOpener } from '@/platform/url-opener';
+import { lightPalette } from '@/ui/theme/theme-palette';
 import { SnackBarService } from '@/ui/toast/snack-bar-service';
 import { renderThemed } from '@/ui/widgets/render-themed.testing';
 
@@ -53,7 +54,10 @@ test('text styles come from the tags and nothing else; links are underlined in t
   expect(styleOf('Italic')).toMatchObject({ fontStyle: 'italic' });
   expect(styleOf('Under')).toMatchObject({ textDecorationLine: 'underline' });
   expect(styleOf('Struck')).toMatchObject({ textDecorationLine: 'line-through' });
-  expect(styleOf('Link')).toMatchObject({ textDecorationLine: 'underline', color: '#5078FA' });
+  expect(styleOf('Link')).toMatchObject({
+    textDecorationLine: 'underline',
+    color: lightPalette.primary,
+  });
   expect(screen.getByRole('link')).toBeOnTheScreen();
 });
 

@@ -126,7 +126,11 @@ export function OverlayBuilder(props: { children: ReactNode; cubit?: OverlayCubi
               // the screen coming back).
               style={[
                 styles.overlay,
-                { opacity: layer.opacity, pointerEvents: layer.leaving ? 'none' : 'auto' },
+                {
+                  backgroundColor: theme.palette.overlayScrim,
+                  opacity: layer.opacity,
+                  pointerEvents: layer.leaving ? 'none' : 'auto',
+                },
               ]}
               accessibilityViewIsModal={!layer.leaving}
               aria-hidden={layer.leaving}
@@ -145,7 +149,6 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   overlay: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.75)',
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -10,7 +10,7 @@ import ErrorOutlineIcon from '../../../assets/images/error_outline_icon.svg';
 // The three overlays. Each is drawn on the layer's dimmed full-screen surface and looks the same
 // in both themes: white on black at 75 %, with the accent colour for the spinner and buttons.
 
-const WHITE = lightPalette.onPrimary;
+const WHITE = lightPalette.onOverlayScrim;
 
 export function LoadingOverlay() {
   return (

@@ -11,6 +11,7 @@ import { ServiceRegistry } from '@/core/registry';
 import { appNavigationTheme } from '@/ui/theme/app-theme';
 import { RouteService } from '@/navigation/route-service';
 import { ThemeModel } from '@/ui/theme/theme-model';
+import { lightPalette } from '@/ui/theme/theme-palette';
 import { ThemeService, ThemeServiceProvider } from '@/ui/theme/theme-service';
 import { ThemeType } from '@/ui/theme/theme-type';
 
@@ -87,7 +88,7 @@ test.each<[string, () => ReactElement, string[], number]>([
   renderThemed(build());
   expect(texts()).toEqual(expected);
   expect(screen.getByTestId('svg')).toHaveProp('width', iconSize);
-  expect(screen.getByTestId('svg')).toHaveProp('color', '#5C5C5C');
+  expect(screen.getByTestId('svg')).toHaveProp('color', lightPalette.textSecondary);
 });
 
 test.each<[string, (onPressed: () => void) => ReactElement]>([
@@ -176,7 +177,7 @@ describe('HomeErrorAppBar', () => {
     expect(screen.getByRole('heading')).toHaveTextContent('');
     expect(screen.getByTestId('home-error-app-bar')).toHaveStyle({
       borderBottomWidth: 1,
-      borderBottomColor: '#E4E4E4',
+      borderBottomColor: lightPalette.border,
       height: 56,
     });
   });

@@ -7,8 +7,6 @@ import { usePalette } from '@/ui/theme/theme-service';
 
 import VersionErrorIcon from '../../../assets/images/version_error_icon.svg';
 
-const UPDATE_BUTTON = '#5078FA';
-
 /**
  * "/version_error": the panel no longer serves this version of the app. The only way on is the
  * store; the screen has no way back, and the forced overlay state keeps other overlays away.
@@ -28,7 +26,7 @@ export function VersionErrorScreen() {
       </Text>
       <BaseButton
         title="Update version"
-        color={UPDATE_BUTTON}
+        color={palette.primary}
         onPressed={() => void Utils.openAppInStore()}
         style={[styles.button, { width: width * 0.44 }]}
       />

@@ -6,6 +6,7 @@ import { services } from '@/core/registry';
 import { RouteService } from '@/navigation/route-service';
 import { DialogService } from '@/ui/dialogs/dialog-service';
 import { FeedbackHost } from '@/ui/dialogs/feedback-host';
+import { darkPalette, lightPalette } from '@/ui/theme/theme-palette';
 import { TextController } from '@/ui/widgets/text-controller';
 import { fakeRouteService, renderThemed } from '@/ui/widgets/render-themed.testing';
 
@@ -85,16 +86,16 @@ describe('actions body', () => {
         new BottomSheetActionModel({
           title: 'Cancel and refund',
           onTap: jest.fn(),
-          color: '#EF4444',
+          color: 'negative',
         }),
       ],
     });
     await open(body, true);
 
-    expect(colorOf('Change status')).toBe('#EFF3FF');
-    expect(colorOf('Cancel and refund')).toBe('#EF4444');
+    expect(colorOf('Change status')).toBe(darkPalette.textPrimary);
+    expect(colorOf('Cancel and refund')).toBe(darkPalette.negative);
     expect(
-      screen.getAllByTestId('svg').filter((icon) => icon.props.color === '#999FB2'),
+      screen.getAllByTestId('svg').filter((icon) => icon.props.color === darkPalette.textSecondary),
     ).toHaveLength(1);
   });
 });
@@ -114,8 +115,8 @@ describe('select body', () => {
     expect(screen.getByText('Pending (0)')).toBeOnTheScreen();
     expect(screen.getByText('Fail (12)')).toBeOnTheScreen();
     expect(screen.getByText('All')).toBeOnTheScreen();
-    expect(colorOf(' (0)')).toBe('#5C5C5C');
-    expect(colorOf(' (12)')).toBe('#EF4444');
+    expect(colorOf(' (0)')).toBe(lightPalette.textSecondary);
+    expect(colorOf(' (12)')).toBe(lightPalette.negative);
     expect(screen.getAllByRole('button', { selected: true })).toHaveLength(1);
     expect(screen.getByRole('button', { selected: true })).toHaveTextContent('Fail (12)');
     expect(screen.getAllByTestId('select-check')).toHaveLength(1);
@@ -143,11 +144,11 @@ describe('select body', () => {
         title: 'Status',
         items: items(),
         onSelect: jest.fn(),
-        countColor: () => '#339E33',
+        countColor: (_title, palette) => palette.positive,
       }),
     );
 
-    expect(colorOf(' (12)')).toBe('#339E33');
+    expect(colorOf(' (12)')).toBe(lightPalette.positive);
   });
 });
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { KeyboardTypeOptions } from 'react-native';
 
 import { debugLog } from '@/core/log';
-import type { ThemePalette } from '@/ui/theme/theme-palette';
+import type { PaletteColor, ThemePalette } from '@/ui/theme/theme-palette';
 import type { TextController } from '@/ui/widgets/text-controller';
 import type { TextInputFormatter } from '@/ui/widgets/text-input-formatters';
 
@@ -18,12 +18,17 @@ export class BottomSheetActionModel {
   readonly title: string;
   /** Runs after the sheet has closed. */
   readonly onTap: () => void;
-  /** The title's colour; the palette's main text colour when not given. */
-  readonly color?: string;
+  /** The palette colour of the title; the main text colour when not given. */
+  readonly color?: PaletteColor;
   /** Shows an arrow at the right: the action leads on to another choice. */
   readonly arrowRight: boolean;
 
-  constructor(options: { title: string; onTap: () => void; color?: string; arrowRight?: boolean }) {
+  constructor(options: {
+    title: string;
+    onTap: () => void;
+    color?: PaletteColor;
+    arrowRight?: boolean;
+  }) {
     this.title = options.title;
     this.onTap = options.onTap;
     this.color = options.color;
@@ -76,11 +81,9 @@ export class BottomSheetSelectModel {
 /** The colour of an item's count, given the item's title. */
 export type CountColor = (title: string, palette: ThemePalette) => string;
 
-const FAILURE_COUNT = '#EF4444';
-
 /** Counts of failures ("Fail", "Error") in red, all others in the secondary text colour. */
 export const defaultCountColor: CountColor = (title, palette) =>
-  title === 'Fail' || title === 'Error' ? FAILURE_COUNT : palette.textSecondary;
+  title === 'Fail' || title === 'Error' ? palette.negative : palette.textSecondary;
 
 /** A list of choices; a tap tells the owner, and the sheet stays open unless the owner closes it. */
 export class BottomSheetSelectBodyModel extends BaseBottomSheetBodyModel {
@@ -114,8 +117,8 @@ export class BottomSheetInputBodyModel extends BaseBottomSheetBodyModel {
   readonly controller: TextController;
   readonly buttonText: string;
   readonly onPressed: () => void;
-  /** The button's colour; the accent colour when not given. */
-  readonly buttonColor?: string;
+  /** The palette colour of the button; the accent colour when not given. */
+  readonly buttonColor?: PaletteColor;
   readonly keyboardType: KeyboardTypeOptions;
   /** Shows the text but lets nobody change it, and has no button. */
   readonly readOnly: boolean;
@@ -128,7 +131,7 @@ export class BottomSheetInputBodyModel extends BaseBottomSheetBodyModel {
     buttonText: string;
     onPressed: () => void;
     title: string;
-    buttonColor?: string;
+    buttonColor?: PaletteColor;
     keyboardType?: KeyboardTypeOptions;
     readOnly?: boolean;
     formatters?: readonly TextInputFormatter[];

@@ -15,8 +15,6 @@ import {
   BottomSheetSelectBodyModel,
 } from './bottom-sheet-body-models';
 
-const ACCENT = '#5078FA';
-
 /** The body of a sheet, by its kind; `close` closes this sheet. */
 export function SheetBody({ body, close }: { body: BaseBottomSheetBodyModel; close: () => void }) {
   if (body instanceof BottomSheetActionsBodyModel) return <ActionsBody body={body} close={close} />;
@@ -40,7 +38,7 @@ function ActionsBody({ body, close }: { body: BottomSheetActionsBodyModel; close
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       >
         <Text
-          style={[styles.rowText, fonts.regular, { color: action.color ?? palette.textPrimary }]}
+          style={[styles.rowText, fonts.regular, { color: palette[action.color ?? 'textPrimary'] }]}
         >
           {action.title}
         </Text>
@@ -73,7 +71,7 @@ function SelectBody({ body }: { body: BottomSheetSelectBodyModel }) {
           ) : null}
         </Text>
         {item.isSelected ? (
-          <CheckIcon width={24} height={24} color={ACCENT} testID="select-check" />
+          <CheckIcon width={24} height={24} color={palette.primary} testID="select-check" />
         ) : null}
       </Pressable>
       <View style={[styles.divider, { backgroundColor: palette.border }]} />
@@ -100,7 +98,7 @@ function InputBody({ body }: { body: BottomSheetInputBodyModel }) {
       {body.readOnly ? null : (
         <BaseButton
           title={body.buttonText}
-          color={body.buttonColor ?? ACCENT}
+          color={palette[body.buttonColor ?? 'primary']}
           onPressed={body.onPressed}
           style={styles.button}
         />

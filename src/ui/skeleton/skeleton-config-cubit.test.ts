@@ -3,6 +3,7 @@ import { Appearance } from 'react-native';
 import { MemorySecureStore } from '@/storage/memory-secure-store.testing';
 import { StorageService } from '@/storage/storage-service';
 import { ThemeModel } from '@/ui/theme/theme-model';
+import { darkPalette, lightPalette } from '@/ui/theme/theme-palette';
 import { ThemeService } from '@/ui/theme/theme-service';
 import { ThemeType } from '@/ui/theme/theme-type';
 
@@ -24,13 +25,13 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('choosing the configuration', () => {
   test.each`
-    theme               | phone      | state                       | base         | highlight
-    ${ThemeType.light}  | ${'light'} | ${SkeletonConfigLightState} | ${'#E4E4E4'} | ${'#E4E4E480'}
-    ${ThemeType.light}  | ${'dark'}  | ${SkeletonConfigLightState} | ${'#E4E4E4'} | ${'#E4E4E480'}
-    ${ThemeType.dark}   | ${'light'} | ${SkeletonConfigDarkState}  | ${'#999FB2'} | ${'#999FB280'}
-    ${ThemeType.dark}   | ${'dark'}  | ${SkeletonConfigDarkState}  | ${'#999FB2'} | ${'#999FB280'}
-    ${ThemeType.system} | ${'light'} | ${SkeletonConfigLightState} | ${'#E4E4E4'} | ${'#E4E4E480'}
-    ${ThemeType.system} | ${'dark'}  | ${SkeletonConfigDarkState}  | ${'#999FB2'} | ${'#999FB280'}
+    theme               | phone      | state                       | base                         | highlight
+    ${ThemeType.light}  | ${'light'} | ${SkeletonConfigLightState} | ${lightPalette.border}       | ${`${lightPalette.border}80`}
+    ${ThemeType.light}  | ${'dark'}  | ${SkeletonConfigLightState} | ${lightPalette.border}       | ${`${lightPalette.border}80`}
+    ${ThemeType.dark}   | ${'light'} | ${SkeletonConfigDarkState}  | ${darkPalette.textSecondary} | ${`${darkPalette.textSecondary}80`}
+    ${ThemeType.dark}   | ${'dark'}  | ${SkeletonConfigDarkState}  | ${darkPalette.textSecondary} | ${`${darkPalette.textSecondary}80`}
+    ${ThemeType.system} | ${'light'} | ${SkeletonConfigLightState} | ${lightPalette.border}       | ${`${lightPalette.border}80`}
+    ${ThemeType.system} | ${'dark'}  | ${SkeletonConfigDarkState}  | ${darkPalette.textSecondary} | ${`${darkPalette.textSecondary}80`}
   `('$theme on a phone in $phone appearance: $base', ({ theme, phone, state, base, highlight }) => {
     phoneAppearance(phone);
     // Built for the other brightness first, so the change itself is what is seen.
@@ -49,7 +50,10 @@ describe('choosing the configuration', () => {
     const dark = new SkeletonConfigCubit({ type: ThemeType.dark }).state.config;
     const initial = new SkeletonConfigInitState().config;
 
-    expect([initial.baseColor, initial.highlightColor]).toEqual(['#EBEBF4', '#F4F4F4']);
+    expect([initial.baseColor, initial.highlightColor]).toEqual([
+      lightPalette.skeletonInitialBase,
+      lightPalette.skeletonInitialHighlight,
+    ]);
     for (const config of [initial, light, dark]) {
       expect(config).toMatchObject({
         begin: { x: -1, y: -0.3 },

@@ -1,4 +1,4 @@
-import type { ThemePalette } from '@/ui/theme/theme-palette';
+import { lightPalette, type ThemePalette } from '@/ui/theme/theme-palette';
 
 /** A point in a skeleton's area: -1 is the start or top edge, 1 the end or bottom edge. */
 export interface ShimmerAlignment {
@@ -39,8 +39,11 @@ export class SkeletonConfig {
     readonly highlightColor: string,
   ) {}
 
-  /** The fixed configuration used before the first theme is applied. */
-  static readonly initial = new SkeletonConfig('#EBEBF4', '#F4F4F4');
+  /** The fixed configuration used before the first theme is applied (the same in both palettes). */
+  static readonly initial = new SkeletonConfig(
+    lightPalette.skeletonInitialBase,
+    lightPalette.skeletonInitialHighlight,
+  );
 
   /** Bones in the light theme: the palette's `border`. */
   static light(palette: ThemePalette): SkeletonConfig {

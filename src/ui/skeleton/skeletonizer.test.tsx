@@ -6,6 +6,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { MemorySecureStore } from '@/storage/memory-secure-store.testing';
 import { StorageService } from '@/storage/storage-service';
 import { ThemeModel } from '@/ui/theme/theme-model';
+import { darkPalette, lightPalette } from '@/ui/theme/theme-palette';
 import { ThemeService, ThemeServiceProvider } from '@/ui/theme/theme-service';
 import { ThemeType } from '@/ui/theme/theme-type';
 
@@ -160,17 +161,23 @@ describe('SkeletonText', () => {
 describe('colours from the skeleton layer', () => {
   test('bones take the theme colour and follow a theme change', async () => {
     const theme = themed(ThemeType.dark, <OrderRow enabled />);
-    expect(screen.getAllByTestId('skeleton-bone')[0]).toHaveStyle({ backgroundColor: '#999FB2' });
+    expect(screen.getAllByTestId('skeleton-bone')[0]).toHaveStyle({
+      backgroundColor: darkPalette.textSecondary,
+    });
 
     await act(() => theme.changeTheme(ThemeType.light));
 
-    expect(screen.getAllByTestId('skeleton-bone')[0]).toHaveStyle({ backgroundColor: '#E4E4E4' });
+    expect(screen.getAllByTestId('skeleton-bone')[0]).toHaveStyle({
+      backgroundColor: lightPalette.border,
+    });
   });
 
   test('without a skeleton layer above, bones have the initial colour', () => {
     render(<OrderRow enabled />);
 
-    expect(screen.getAllByTestId('skeleton-bone')[0]).toHaveStyle({ backgroundColor: '#EBEBF4' });
+    expect(screen.getAllByTestId('skeleton-bone')[0]).toHaveStyle({
+      backgroundColor: lightPalette.skeletonInitialBase,
+    });
   });
 });
 

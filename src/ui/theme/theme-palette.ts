@@ -2,7 +2,11 @@ import { Appearance } from 'react-native';
 
 import { ThemeType } from './theme-type';
 
-/** The ten named colours every screen takes its colours from. */
+/**
+ * The app's design tokens: every colour a screen draws with, by name. The first ten are the
+ * theme's named colours; the others are the few colours screens need besides them (several of
+ * them the same in both palettes). Both palettes have every key.
+ */
 export interface ThemePalette {
   /** Accent: enabled buttons, links, spinners, checks, selected items. */
   readonly primary: string;
@@ -14,7 +18,7 @@ export interface ThemePalette {
   readonly textSecondary: string;
   /** Dividers, field and block borders. */
   readonly border: string;
-  /** Disabled buttons, chip and field fills, empty PIN circles, hairlines in sheets. */
+  /** Disabled buttons, field fills, empty PIN circles, hairlines in sheets. */
   readonly inactive: string;
   /** Background of the detail screens. */
   readonly backgroundSecondary: string;
@@ -24,9 +28,60 @@ export interface ThemePalette {
   readonly positive: string;
   /** Errors, destructive actions, remaining-attempt warnings. */
   readonly negative: string;
+
+  /** Fill of a filter chip that is not chosen, and of the clear-all chip. */
+  readonly chip: string;
+  /** Background of a chosen row in the search sheet. */
+  readonly highlight: string;
+  /** Text on `negative` (a failure badge). */
+  readonly onNegative: string;
+  /** Rows of the date wheel that cannot be chosen. */
+  readonly textDisabled: string;
+  /** The discount figure on the customer sheet. */
+  readonly discount: string;
+  /** The custom-rates figure on the customer sheet. */
+  readonly customRates: string;
+  /** The knob of a switch. */
+  readonly switchThumb: string;
+  /** Shadows under raised elements (the knob of a switch, toasts, snack bars). */
+  readonly shadow: string;
+  /** What dims the screen behind a dialog or a sheet; drawn at a partial opacity. */
+  readonly scrim: string;
+  /** The dimmed surface of the full-screen overlays (loading, error, no connection). */
+  readonly overlayScrim: string;
+  /** Text and icons on `overlayScrim`. */
+  readonly onOverlayScrim: string;
+  /** The system-style alert: its surface, text, hairlines and pressed button. */
+  readonly dialogSurface: string;
+  readonly dialogText: string;
+  readonly dialogSeparator: string;
+  readonly dialogPressed: string;
+  /** Behind the start-up spinner, before the theme is known: the system's own background. */
+  readonly systemBackground: string;
+  /** Skeleton bones and their shimmer before the first theme is applied. */
+  readonly skeletonInitialBase: string;
+  readonly skeletonInitialHighlight: string;
 }
 
-// `primary`, `onPrimary`, `positive` and `negative` are the same in both palettes.
+/** The name of one colour of the palette. */
+export type PaletteColor = keyof ThemePalette;
+
+// The tokens that look the same in both themes, besides `primary`, `onPrimary`, `positive` and
+// `negative` (which the ten keep in each palette).
+const sameInBothThemes = {
+  onNegative: '#FFFFFF',
+  textDisabled: '#999999',
+  discount: '#7876E3',
+  customRates: '#45A47D',
+  switchThumb: '#FFFFFF',
+  shadow: '#000000',
+  scrim: '#000000',
+  overlayScrim: 'rgba(0, 0, 0, 0.75)',
+  onOverlayScrim: '#FFFFFF',
+  skeletonInitialBase: '#EBEBF4',
+  skeletonInitialHighlight: '#F4F4F4',
+} as const satisfies Partial<ThemePalette>;
+
 export const lightPalette: ThemePalette = {
   primary: '#5078FA',
   textPrimary: '#222222',
@@ -38,6 +93,15 @@ export const lightPalette: ThemePalette = {
   background: '#FFFFFF',
   positive: '#339E33',
   negative: '#EF4444',
+
+  chip: '#F2F2F2',
+  highlight: '#F2F2F2',
+  dialogSurface: '#F4F4F6',
+  dialogText: '#000000',
+  dialogSeparator: 'rgba(60, 60, 67, 0.29)',
+  dialogPressed: 'rgba(0, 0, 0, 0.06)',
+  systemBackground: '#FFFFFF',
+  ...sameInBothThemes,
 };
 
 export const darkPalette: ThemePalette = {
@@ -51,6 +115,15 @@ export const darkPalette: ThemePalette = {
   background: '#222430',
   positive: '#339E33',
   negative: '#EF4444',
+
+  chip: '#323544',
+  highlight: '#323544',
+  dialogSurface: '#2C2C2E',
+  dialogText: '#FFFFFF',
+  dialogSeparator: 'rgba(84, 84, 88, 0.65)',
+  dialogPressed: 'rgba(255, 255, 255, 0.08)',
+  systemBackground: '#000000',
+  ...sameInBothThemes,
 };
 
 /** Whether the phone is set to dark appearance right now. */

@@ -6,7 +6,6 @@ import { SkeletonBone } from '@/ui/skeleton/skeleton-bone';
 import { useSkeleton } from '@/ui/skeleton/use-skeleton';
 import { usePalette } from '@/ui/theme/theme-service';
 
-const FAILURE = '#EF4444';
 const PILL_RADIUS = 999;
 
 export interface BadgeWidgetProps {
@@ -33,8 +32,12 @@ export function BadgeWidget({ text, icon, trailing, outlined, isSkeleton }: Badg
   const { fonts } = useTheme();
   const skeleton = useSkeleton();
   const failure = !outlined && isFailureText(text);
-  const fill = outlined ? 'transparent' : failure ? FAILURE : palette.inactive;
-  const caption = outlined ? palette.textSecondary : failure ? '#FFFFFF' : palette.textPrimary;
+  const fill = outlined ? 'transparent' : failure ? palette.negative : palette.inactive;
+  const caption = outlined
+    ? palette.textSecondary
+    : failure
+      ? palette.onNegative
+      : palette.textPrimary;
 
   const content = (
     <View style={styles.content}>

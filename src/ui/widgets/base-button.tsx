@@ -12,7 +12,6 @@ import { usePalette } from '@/ui/theme/theme-service';
 
 import { useAnimatedColor } from './animated-color';
 
-const PRIMARY_BUTTON = '#5078FA';
 const COLOR_MS = 200;
 
 export interface BaseButtonProps {
@@ -33,10 +32,10 @@ export function BaseButton({ title, onPressed, color, textColor, style, testID }
   const { fonts } = useTheme();
   const enabled = onPressed !== undefined;
   const background = useAnimatedColor(
-    enabled ? (color ?? PRIMARY_BUTTON) : palette.inactive,
+    enabled ? (color ?? palette.primary) : palette.inactive,
     COLOR_MS,
   );
-  const caption = enabled ? (textColor ?? '#FFFFFF') : palette.textPrimary;
+  const caption = enabled ? (textColor ?? palette.onPrimary) : palette.textPrimary;
 
   return (
     <Pressable

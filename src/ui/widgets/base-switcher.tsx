@@ -5,7 +5,6 @@ import { usePalette } from '@/ui/theme/theme-service';
 
 import { nativeDriver, useAnimatedColor } from './animated-color';
 
-const ACTIVE = '#5078FA';
 const WIDTH = 44;
 const HEIGHT = 24;
 const THUMB = 20;
@@ -28,7 +27,7 @@ export interface BaseSwitcherProps {
 export function BaseSwitcher({ value, onChanged, disabled, label, testID }: BaseSwitcherProps) {
   const palette = usePalette();
   const [position] = useState(() => new Animated.Value(value ? 1 : 0));
-  const track = useAnimatedColor(value ? ACTIVE : palette.border, MOVE_MS);
+  const track = useAnimatedColor(value ? palette.primary : palette.border, MOVE_MS);
 
   useEffect(() => {
     const animation = Animated.timing(position, {
@@ -60,6 +59,8 @@ export function BaseSwitcher({ value, onChanged, disabled, label, testID }: Base
           style={[
             styles.thumb,
             {
+              backgroundColor: palette.switchThumb,
+              shadowColor: palette.shadow,
               transform: [
                 {
                   translateX: position.interpolate({
@@ -89,8 +90,6 @@ const styles = StyleSheet.create({
     width: THUMB,
     height: THUMB,
     borderRadius: THUMB / 2,
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
     shadowOpacity: 0.2,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },

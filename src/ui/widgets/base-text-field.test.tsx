@@ -1,5 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { lightPalette } from '@/ui/theme/theme-palette';
+
 import { BaseTextField } from './base-text-field';
 import { TextController } from './text-controller';
 import { applyFormatters, digitsOnly, lengthLimiting } from './text-input-formatters';
@@ -45,11 +47,11 @@ test('the underline is the border colour, blue while focused, and back on leavin
   renderThemed(<BaseTextField label="Username" controller={new TextController('ann')} />);
   const field = () => screen.getByLabelText('Username');
 
-  expect(underline('Username')).toHaveStyle({ borderBottomColor: '#E4E4E4' });
+  expect(underline('Username')).toHaveStyle({ borderBottomColor: lightPalette.border });
   fireEvent(field(), 'focus');
-  expect(underline('Username')).toHaveStyle({ borderBottomColor: '#5078FA' });
+  expect(underline('Username')).toHaveStyle({ borderBottomColor: lightPalette.primary });
   fireEvent(field(), 'blur');
-  expect(underline('Username')).toHaveStyle({ borderBottomColor: '#E4E4E4' });
+  expect(underline('Username')).toHaveStyle({ borderBottomColor: lightPalette.border });
 });
 
 test.each([false, true])('with an error text the underline is red (focused: %p)', (focused) => {
@@ -63,8 +65,8 @@ test.each([false, true])('with an error text the underline is red (focused: %p)'
 
   if (focused) fireEvent(screen.getByLabelText('Domain'), 'focus');
 
-  expect(underline('Domain')).toHaveStyle({ borderBottomColor: '#EF4444' });
-  expect(screen.getByText('Domain is not valid')).toHaveStyle({ color: '#EF4444' });
+  expect(underline('Domain')).toHaveStyle({ borderBottomColor: lightPalette.negative });
+  expect(screen.getByText('Domain is not valid')).toHaveStyle({ color: lightPalette.negative });
 });
 
 test('a read-only field shows its text and cannot be edited', () => {

@@ -20,8 +20,6 @@ import EyeOffIcon from '../../../assets/images/eye_off_icon.svg';
 import type { TextController } from './text-controller';
 import { applyFormatters, lengthLimiting, type TextInputFormatter } from './text-input-formatters';
 
-const FOCUSED = '#5078FA';
-const ERROR = '#EF4444';
 const RESIZE_MS = 200;
 
 export interface BaseTextFieldProps {
@@ -72,7 +70,11 @@ export function BaseTextField(props: BaseTextFieldProps) {
     props.onChanged?.(accepted);
   };
 
-  const underline = hasError ? ERROR : focused ? FOCUSED : (props.borderColor ?? palette.border);
+  const underline = hasError
+    ? palette.negative
+    : focused
+      ? palette.primary
+      : (props.borderColor ?? palette.border);
 
   return (
     <View>
@@ -106,8 +108,8 @@ export function BaseTextField(props: BaseTextFieldProps) {
           autoCorrect={props.autoCorrect}
           aria-label={props.label ?? props.hintText}
           aria-invalid={hasError}
-          cursorColor={FOCUSED}
-          selectionColor={FOCUSED}
+          cursorColor={palette.primary}
+          selectionColor={palette.primary}
           testID={props.testID}
           style={[styles.input, noFocusRing, fonts.regular, { color: palette.textPrimary }]}
         />
@@ -131,7 +133,9 @@ export function BaseTextField(props: BaseTextFieldProps) {
       </View>
       <AnimatedReveal visible={hasError || maxLength !== undefined}>
         <View style={styles.below}>
-          <Text style={[styles.error, fonts.regular]}>{hasError ? errorText : ''}</Text>
+          <Text style={[styles.error, fonts.regular, { color: palette.negative }]}>
+            {hasError ? errorText : ''}
+          </Text>
           {maxLength !== undefined ? (
             <Text style={[styles.counter, fonts.regular, { color: palette.textSecondary }]}>
               {`${text.length}/${maxLength}`}
@@ -191,6 +195,6 @@ const styles = StyleSheet.create({
   reveal: { overflow: 'hidden' },
   revealContent: { position: 'absolute', top: 0, left: 0, right: 0 },
   below: { flexDirection: 'row', paddingTop: 6 },
-  error: { flex: 1, fontSize: 14, lineHeight: 18, color: ERROR },
+  error: { flex: 1, fontSize: 14, lineHeight: 18 },
   counter: { fontSize: 12, lineHeight: 18, marginLeft: 8 },
 });

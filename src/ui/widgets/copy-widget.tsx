@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { ClipboardService } from '@/ui/clipboard/clipboard-service';
+import { usePalette } from '@/ui/theme/theme-service';
 
 import CopyIcon from '../../../assets/images/copy_icon.svg';
 
@@ -16,6 +17,7 @@ export interface CopyWidgetProps {
 
 /** Its content with a copy icon after it; a tap anywhere copies the value. */
 export function CopyWidget({ title, value, children, padding = 16, style }: CopyWidgetProps) {
+  const palette = usePalette();
   return (
     <Pressable
       onPress={() => ClipboardService.copyText(title, value)}
@@ -24,7 +26,7 @@ export function CopyWidget({ title, value, children, padding = 16, style }: Copy
       style={({ pressed }) => [styles.row, { padding }, pressed && styles.pressed, style]}
     >
       <View style={styles.content}>{children}</View>
-      <CopyIcon width={21} height={21} color="#5078FA" />
+      <CopyIcon width={21} height={21} color={palette.primary} />
     </Pressable>
   );
 }

@@ -10,6 +10,7 @@ import { DialogService } from '@/ui/dialogs/dialog-service';
 import { BottomSheetCustomBodyModel } from '@/ui/sheets/bottom-sheet-body-models';
 import { OpenSheet, sheetStack } from '@/ui/sheets/sheet-stack';
 import { Skeletonizer } from '@/ui/skeleton/skeletonizer';
+import { darkPalette, lightPalette } from '@/ui/theme/theme-palette';
 
 import { BadgeWidget } from './badge-widget';
 import { BaseAppBar } from './base-app-bar';
@@ -33,8 +34,8 @@ describe('BadgeWidget', () => {
     (text) => {
       renderThemed(<BadgeWidget text={text} />);
 
-      expect(screen.getByTestId('badge')).toHaveStyle({ backgroundColor: '#EF4444' });
-      expect(screen.getByText(text)).toHaveStyle({ color: '#FFFFFF' });
+      expect(screen.getByTestId('badge')).toHaveStyle({ backgroundColor: lightPalette.negative });
+      expect(screen.getByText(text)).toHaveStyle({ color: lightPalette.onNegative });
     },
   );
 
@@ -43,8 +44,8 @@ describe('BadgeWidget', () => {
     (text) => {
       renderThemed(<BadgeWidget text={text} />, { dark: true });
 
-      expect(screen.getByTestId('badge')).toHaveStyle({ backgroundColor: '#323544' });
-      expect(screen.getByText(text)).toHaveStyle({ color: '#EFF3FF' });
+      expect(screen.getByTestId('badge')).toHaveStyle({ backgroundColor: darkPalette.inactive });
+      expect(screen.getByText(text)).toHaveStyle({ color: darkPalette.textPrimary });
     },
   );
 
@@ -80,9 +81,9 @@ describe('BadgeWidget', () => {
     expect(screen.getByTestId('badge')).toHaveStyle({
       backgroundColor: 'transparent',
       borderWidth: 0.5,
-      borderColor: '#E4E4E4',
+      borderColor: lightPalette.border,
     });
-    expect(screen.getByText('Failed')).toHaveStyle({ color: '#5C5C5C' });
+    expect(screen.getByText('Failed')).toHaveStyle({ color: lightPalette.textSecondary });
   });
 });
 
@@ -92,15 +93,20 @@ describe('BaseButton', () => {
 
     const button = screen.getByRole('button');
     expect(button).toBeDisabled();
-    expect(screen.getByText('Apply')).toHaveStyle({ color: '#EFF3FF' });
+    expect(screen.getByText('Apply')).toHaveStyle({ color: darkPalette.textPrimary });
     expect(screen.getByTestId('button-background')).toHaveStyle({
       backgroundColor: 'rgba(50, 53, 68, 1)',
     });
   });
 
   test.each([
-    [undefined, undefined, 'rgba(80, 120, 250, 1)', '#FFFFFF'],
-    ['#EF4444', '#000000', 'rgba(239, 68, 68, 1)', '#000000'],
+    [undefined, undefined, 'rgba(80, 120, 250, 1)', lightPalette.onPrimary],
+    [
+      lightPalette.negative,
+      lightPalette.textPrimary,
+      'rgba(239, 68, 68, 1)',
+      lightPalette.textPrimary,
+    ],
   ])('with an action: background %p, caption %p', (color, textColor, background, caption) => {
     const onPressed = jest.fn();
     renderThemed(
@@ -154,13 +160,13 @@ describe('BaseAppBar', () => {
 
   test('the back button runs the given back action, and the line takes the given colour', () => {
     const onBack = jest.fn();
-    renderThemed(<BaseAppBar title="Ticket" onBack={onBack} lineColor="#5078FA" />);
+    renderThemed(<BaseAppBar title="Ticket" onBack={onBack} lineColor={lightPalette.primary} />);
 
     fireEvent.press(screen.getByLabelText('Back'));
 
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('app-bar')).toHaveStyle({
-      borderBottomColor: '#5078FA',
+      borderBottomColor: lightPalette.primary,
       borderBottomWidth: 1,
     });
   });
@@ -186,7 +192,7 @@ describe('HideContentWidget', () => {
     expect(screen.getByLabelText('Hidden')).toHaveStyle({
       width: 120,
       height: 20,
-      backgroundColor: '#F9F9F9',
+      backgroundColor: lightPalette.backgroundSecondary,
     });
   });
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { lightPalette } from '@/ui/theme/theme-palette';
 import { renderThemed } from '@/ui/widgets/render-themed.testing';
 
 import { loginWorld, restoreAnalytics } from '../login-world.testing';
@@ -84,7 +85,7 @@ test('after a wrong code the remaining attempts show in red', async () => {
 
   expect(shownDialog()?.title).toBe('Incorrect code');
   expect(codeField().props.value).toBe('');
-  expect(screen.getByText('Remaining attempts: 2')).toHaveStyle({ color: '#EF4444' });
+  expect(screen.getByText('Remaining attempts: 2')).toHaveStyle({ color: lightPalette.negative });
 });
 
 test('the closable variant has a close control', async () => {
