@@ -35,15 +35,7 @@ module.exports = defineConfig([
   {
     // Screens take every colour from the palette; only the theme folder writes colours out.
     files: ['src/**/*.{ts,tsx}', 'app/**/*.{ts,tsx}'],
-    ignores: [
-      'src/ui/theme/**',
-      '**/*.test.{ts,tsx}',
-      // Still to move to the palette (scrim, shadow, primary and negative).
-      'src/auth/login/error-snack-bar.tsx',
-      'src/ui/sheets/sheet-view.tsx',
-      'src/ui/dialogs/base-dialog.tsx',
-      'src/ui/toast/toast-host.tsx',
-    ],
+    ignores: ['src/ui/theme/**', '**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-syntax': [
         'error',

@@ -234,9 +234,11 @@ test('ten wrong PINs wipe the device and show "Sign in", also after a restart', 
   await setTokenLifetimes(request, { refresh: SHORT_LIFETIME_SECONDS });
   await signInAsAdmin(page, request);
   await sessionExpired(page);
-  const before = (await loggedRequests(request)).length;
 
   await startAgainAtPinCheck(page);
+  // Counted from the PIN check on: a list request of the home screen left behind by the
+  // restart may still reach the log while the page reloads.
+  const before = (await loggedRequests(request)).length;
   expect(await storedEntryNames(page)).toEqual(
     expect.arrayContaining(['accessToken', 'pin', 'refreshToken', 'salt', 'sessions']),
   );

@@ -4,5 +4,3 @@ export const homeTabs = [
   { label: 'Tickets', storageKey: 'tickets' },
   { label: 'Payments', storageKey: 'payments' },
 ] as const;
-
-export type HomeTabIndex = 0 | 1 | 2;

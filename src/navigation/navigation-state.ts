@@ -146,11 +146,6 @@ export function popTopState(root: NavState): NavState {
   return pop(root);
 }
 
-/** The top page replaced by `page`, built anew. */
-export function replaceTopState(root: NavState, page: RoutePage, leafKey: string): NavState {
-  return pushState(popTopState(root), page, leafKey);
-}
-
 /** Every navigation key in the state. */
 export function routeKeys(state: NavState | undefined): Set<string> {
   const keys = new Set<string>();

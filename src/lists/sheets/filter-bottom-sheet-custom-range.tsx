@@ -1,16 +1,16 @@
 import { useTheme } from 'expo-router';
-import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useCubit } from '@/core/use-cubit';
 import { CustomCupertinoDatePicker } from '@/ui/date-wheel/custom-cupertino-date-picker';
 import { BaseBottomSheet } from '@/ui/sheets/base-bottom-sheet';
+import { useSheetDragHandle } from '@/ui/sheets/sheet-drag';
 import { usePalette } from '@/ui/theme/theme-service';
 import type { TextController } from '@/ui/widgets/text-controller';
 
 import { type CustomRangeCubit, CustomRangeType } from './custom-range-cubit';
 import { KeyedCrossFade } from './keyed-cross-fade';
 import { parseRangeDate } from './range-dates';
-import { useSwipeToClose } from './use-swipe-to-close';
 
 const SIDE_SWITCH_MS = 300;
 
@@ -25,12 +25,12 @@ export function FilterBottomSheetCustomRange({ cubit }: { cubit: CustomRangeCubi
   const { fonts } = useTheme();
   const { type } = useCubit(cubit);
   const window = useWindowDimensions();
-  const swipe = useSwipeToClose(close);
+  const dragHandle = useSheetDragHandle();
   const active = type === CustomRangeType.start ? cubit.startController : cubit.endController;
 
   return (
-    <Animated.View style={[styles.sheet, { transform: [{ translateY: swipe.offset }] }]}>
-      <View style={styles.header} {...swipe.panHandlers}>
+    <View style={styles.sheet}>
+      <View style={styles.header} {...dragHandle} testID="custom-range-header">
         <Text role="heading" style={[styles.title, fonts.bold, { color: palette.textPrimary }]}>
           Custom range
         </Text>
@@ -62,7 +62,7 @@ export function FilterBottomSheetCustomRange({ cubit }: { cubit: CustomRangeCubi
           testID={`custom-range-wheel-${type}`}
         />
       </KeyedCrossFade>
-    </Animated.View>
+    </View>
   );
 }
 

@@ -1,8 +1,9 @@
 import { useTheme } from 'expo-router';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCubit } from '@/core/use-cubit';
 import { BaseBottomSheet } from '@/ui/sheets/base-bottom-sheet';
+import { useSheetDragHandle } from '@/ui/sheets/sheet-drag';
 import { usePalette } from '@/ui/theme/theme-service';
 import { BaseButton } from '@/ui/widgets/base-button';
 
@@ -10,7 +11,6 @@ import CloseIcon from '../../../assets/images/close_icon.svg';
 import type { FilterBottomSheetCubit } from './filter-bottom-sheet-cubit';
 import { FilterBottomSheetList } from './filter-bottom-sheet-list';
 import { ModalSearchNavBar } from './modal-search-nav-bar';
-import { useSwipeToClose } from './use-swipe-to-close';
 
 const close = () => BaseBottomSheet.close();
 
@@ -23,12 +23,12 @@ export function FilterBottomSheetSearch({ cubit }: { cubit: FilterBottomSheetCub
   const palette = usePalette();
   const { fonts } = useTheme();
   const { chosenValues } = useCubit(cubit);
-  const swipe = useSwipeToClose(close);
+  const dragHandle = useSheetDragHandle();
   const someChosen = chosenValues.length > 0;
 
   return (
-    <Animated.View style={[styles.sheet, { transform: [{ translateY: swipe.offset }] }]}>
-      <View style={styles.header} {...swipe.panHandlers}>
+    <View style={styles.sheet}>
+      <View style={styles.header} {...dragHandle} testID="filter-sheet-header">
         <View style={[styles.grabber, { backgroundColor: palette.border }]} />
         <Text role="heading" style={[styles.title, fonts.bold, { color: palette.textPrimary }]}>
           {cubit.model.title}
@@ -47,7 +47,7 @@ export function FilterBottomSheetSearch({ cubit }: { cubit: FilterBottomSheetCub
         style={styles.apply}
         testID="filter-sheet-apply"
       />
-    </Animated.View>
+    </View>
   );
 }
 

@@ -6,6 +6,12 @@ import { CustomCupertinoDatePicker } from '@/ui/date-wheel/custom-cupertino-date
 import { RouteService } from '@/navigation/route-service';
 import { DialogService } from '@/ui/dialogs/dialog-service';
 import { FeedbackHost } from '@/ui/dialogs/feedback-host';
+import {
+  dragDown,
+  FAR_AND_SLOW,
+  layOutSheet,
+  SHORT_AND_SLOW,
+} from '@/ui/sheets/sheet-drag-test-support';
 import { sheetStack } from '@/ui/sheets/sheet-stack';
 import { lightPalette } from '@/ui/theme/theme-palette';
 import { fakeRouteService, renderThemed } from '@/ui/widgets/render-themed.testing';
@@ -83,6 +89,27 @@ describe('the search sheet', () => {
     expect(onChosen).not.toHaveBeenCalled();
 
     await tapBeside();
+
+    expect(state.closed).toBe(true);
+    expect(onChosen).toHaveBeenCalledTimes(1);
+    expect(onChosen.mock.calls[0][0]).toMatchObject({ id: '421,58', title: 'Service (2)' });
+  });
+
+  test('two services chosen and the sheet swiped down by its header apply the choice', async () => {
+    const onChosen = jest.fn();
+    const state = await open(() => filterSheets.buildSearchFilter(serviceModel(), onChosen));
+    await press('421 - Followers');
+    await press('58 - Views');
+    layOutSheet(400);
+
+    // A short, slow drag lets the sheet spring back: nothing is applied yet.
+    dragDown(screen.getByTestId('filter-sheet-header'), SHORT_AND_SLOW);
+    await act(async () => {});
+    expect(state.closed).toBe(false);
+    expect(onChosen).not.toHaveBeenCalled();
+
+    dragDown(screen.getByTestId('filter-sheet-header'), FAR_AND_SLOW);
+    await act(async () => {});
 
     expect(state.closed).toBe(true);
     expect(onChosen).toHaveBeenCalledTimes(1);
@@ -306,6 +333,24 @@ describe('the custom range sheet', () => {
     const onChosen = jest.fn();
     await open(() => filterSheets.buildSelectCustomRange(configured, defaultChosen, onChosen));
     await tapBeside();
+    expect(onChosen).toHaveBeenCalledTimes(1);
+    expect(onChosen.mock.calls[0][0].dates).toEqual({
+      date_from: '2024-03-01',
+      date_to: '2024-03-05',
+    });
+  });
+
+  test('a swipe down on its header closes it and picks the range', async () => {
+    const onChosen = jest.fn();
+    const state = await open(() =>
+      filterSheets.buildSelectCustomRange(configured, defaultChosen, onChosen),
+    );
+    layOutSheet(400);
+
+    dragDown(screen.getByTestId('custom-range-header'), FAR_AND_SLOW);
+    await act(async () => {});
+
+    expect(state.closed).toBe(true);
     expect(onChosen).toHaveBeenCalledTimes(1);
     expect(onChosen.mock.calls[0][0].dates).toEqual({
       date_from: '2024-03-01',

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { ServiceRegistry } from '@/core/registry';
@@ -8,6 +8,7 @@ import {
   renderThemed,
 } from '@/ui/widgets/render-themed.testing';
 
+import { InterFont } from '../../config/fonts';
 import { BaseDialog } from './base-dialog';
 import { DialogService } from './dialog-service';
 import { FeedbackHost } from './feedback-host';
@@ -152,4 +153,64 @@ test.each([
   );
 
   expect(screen.getByTestId(layout)).toBeOnTheScreen();
+});
+
+describe('the second title line', () => {
+  class RecordDialog extends BaseDialog {
+    readonly content = 'Are you sure you want to cancel and refund the order?';
+    override readonly rightText = 'Close';
+    constructor(
+      readonly title: string,
+      override readonly subtitle: string,
+      registry: ServiceRegistry,
+    ) {
+      super(registry);
+    }
+  }
+
+  function show(title: string, subtitle: string) {
+    const registry = feedbackRegistry();
+    renderThemed(<FeedbackHost registry={registry} />);
+    return act(async () => void new RecordDialog(title, subtitle, registry).showDialog());
+  }
+
+  test('stands under the title, in the heading, 16 points semi-bold; the title stays 17', async () => {
+    await show('Cancel and refund', '(Order ID: 42)');
+
+    const heading = screen.getByRole('heading', { name: 'Cancel and refund\n(Order ID: 42)' });
+    expect(heading).toHaveStyle({ fontSize: 17, fontFamily: InterFont.semiBold });
+    // Part of the heading, so it takes the heading's centring and colour.
+    const line = within(heading).getByTestId('dialog-subtitle');
+    expect(line).toHaveTextContent('(Order ID: 42)');
+    expect(line).toHaveStyle({ fontSize: 16, fontFamily: InterFont.semiBold });
+    expect(heading).toHaveStyle({ textAlign: 'center', color: '#000000' });
+    expect(screen.getByTestId('dialog').props['aria-label']).toBe(
+      'Cancel and refund\n(Order ID: 42)',
+    );
+  });
+
+  test('without one, the title stands alone', async () => {
+    await show('Sign in error', '');
+
+    expect(screen.getByRole('heading', { name: 'Sign in error' })).toBeOnTheScreen();
+    expect(screen.queryByTestId('dialog-subtitle')).toBeNull();
+    expect(screen.getByTestId('dialog').props['aria-label']).toBe('Sign in error');
+  });
+
+  test('without a title, it is the heading by itself, without an empty first line', async () => {
+    await show('', '(Order ID: 7)');
+
+    expect(screen.getByRole('heading', { name: '(Order ID: 7)' })).toBeOnTheScreen();
+    expect(screen.getByTestId('dialog').props['aria-label']).toBe('(Order ID: 7)');
+  });
+
+  test('in the dark theme it takes the dark alert text colour', async () => {
+    const registry = feedbackRegistry();
+    renderThemed(<FeedbackHost registry={registry} />, { dark: true });
+    await act(async () => void new RecordDialog('Update', '(Order ID: 3)', registry).showDialog());
+
+    const heading = screen.getByRole('heading', { name: 'Update\n(Order ID: 3)' });
+    expect(within(heading).getByTestId('dialog-subtitle')).toBeOnTheScreen();
+    expect(heading).toHaveStyle({ color: '#FFFFFF' });
+  });
 });

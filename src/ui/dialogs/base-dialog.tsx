@@ -3,11 +3,14 @@ import type { ReactNode } from 'react';
 import { debugLog } from '@/core/log';
 import { type ServiceRegistry, services } from '@/core/registry';
 import { RouteService } from '@/navigation/route-service';
+import { lightPalette } from '@/ui/theme/theme-palette';
 
 import { type DialogButton, DialogService, ShownDialog } from './dialog-service';
 
-const DESTRUCTIVE = '#EF4444';
-const REGULAR = '#5078FA';
+// The buttons' colours are chosen here, outside any screen, so not through `usePalette()`:
+// `negative` and `primary` are the same in both palettes.
+const DESTRUCTIVE = lightPalette.negative;
+const REGULAR = lightPalette.primary;
 
 export interface ShowDialogOptions {
   readonly leftIsDestructive?: boolean;
@@ -19,12 +22,18 @@ export interface ShowDialogOptions {
 }
 
 /**
- * An alert with a title, content and at most two buttons; an empty caption leaves its button
- * out. A dialog kind gives its texts; `showDialog` shows it above every screen. Only its buttons
- * close it: not the back action, not a tap beside it.
+ * An alert with a title (and, if given, a second title line in a style of its own), content and
+ * at most two buttons; an empty caption leaves its button out. A dialog kind gives its texts;
+ * `showDialog` shows it above every screen. Only its buttons close it: not the back action, not
+ * a tap beside it.
  */
 export abstract class BaseDialog {
   abstract readonly title: string;
+  /**
+   * A second line under the title, smaller, such as which record the dialog is about:
+   * "(Order ID: 42)". Empty: the title stands alone.
+   */
+  readonly subtitle: string = '';
   /** Usually a text; any content can stand here. */
   abstract readonly content: ReactNode;
   readonly leftText: string = '';
@@ -60,6 +69,7 @@ export abstract class BaseDialog {
       dialogs.shown.emit(
         new ShownDialog(
           this.title,
+          this.subtitle,
           this.content,
           this.buttons(options),
           options.verticalActions === true,

@@ -18,6 +18,8 @@ export class ShownDialog {
 
   constructor(
     readonly title: string,
+    /** The second title line; empty when there is none. */
+    readonly subtitle: string,
     readonly content: ReactNode,
     readonly buttons: readonly DialogButton[],
     /** Two buttons stacked one over the other instead of side by side. */
@@ -25,6 +27,11 @@ export class ShownDialog {
     /** Closes the dialog; false when it was closed already. */
     private readonly close: () => boolean,
   ) {}
+
+  /** Both title lines, one under the other: what a screen reader names the dialog by. */
+  get label(): string {
+    return [this.title, this.subtitle].filter((line) => line !== '').join('\n');
+  }
 
   /** Closes the dialog first, then runs the button's action; a second press does nothing. */
   press(button: DialogButton): void {

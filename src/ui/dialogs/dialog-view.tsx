@@ -65,7 +65,7 @@ function AlertView(props: {
         <Animated.View
           role="alertdialog"
           aria-modal
-          aria-label={dialog.title}
+          aria-label={dialog.label}
           accessibilityViewIsModal
           testID="dialog"
           style={[
@@ -74,9 +74,15 @@ function AlertView(props: {
           ]}
         >
           <View style={styles.texts}>
-            {dialog.title !== '' ? (
+            {dialog.title !== '' || dialog.subtitle !== '' ? (
               <Text role="heading" style={[styles.title, fonts.bold, { color: colors.dialogText }]}>
                 {dialog.title}
+                {dialog.subtitle !== '' ? (
+                  // Its own line of the heading, so that the heading reads both lines.
+                  <Text style={[styles.subtitle, fonts.bold]} testID="dialog-subtitle">
+                    {dialog.title !== '' ? `\n${dialog.subtitle}` : dialog.subtitle}
+                  </Text>
+                ) : null}
               </Text>
             ) : null}
             {typeof dialog.content === 'string' ? (
@@ -140,6 +146,7 @@ const styles = StyleSheet.create({
   alert: { width: 270, maxWidth: '100%', borderRadius: 14, overflow: 'hidden' },
   texts: { paddingTop: 19, paddingBottom: 19, paddingHorizontal: 16, gap: 4 },
   title: { fontSize: 17, lineHeight: 22, textAlign: 'center' },
+  subtitle: { fontSize: 16, lineHeight: 22 },
   content: { fontSize: 13, lineHeight: 18, textAlign: 'center' },
   hairline: { height: 0.5 },
   upright: { width: 0.5 },

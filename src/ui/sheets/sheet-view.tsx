@@ -4,7 +4,6 @@ import {
   Animated,
   Easing,
   type LayoutChangeEvent,
-  PanResponder,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -16,21 +15,22 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCubit } from '@/core/use-cubit';
 import { usePresence } from '@/ui/dialogs/use-presence';
+import { lightPalette } from '@/ui/theme/theme-palette';
 import { usePalette } from '@/ui/theme/theme-service';
 import { nativeDriver } from '@/ui/widgets/animated-color';
 
 import CloseIcon from '../../../assets/images/close_icon.svg';
 import { useKeyboardHeight } from './keyboard-height';
 import { SheetBody } from './sheet-bodies';
+import { SheetDrag, SheetDragHandle } from './sheet-drag';
 import { type OpenSheet, type SheetStack, sheetStack } from './sheet-stack';
 
 const MAX_HEIGHT_SHARE = 0.75;
+// The backdrop dims the page alike in both themes.
+const BACKDROP_COLOR = lightPalette.scrim;
 const BACKDROP_OPACITY = 0.4;
 const IN_MS = 260;
 const OUT_MS = 200;
-// A drag further than this share of the sheet, or a quick flick, closes it.
-const CLOSING_DRAG_SHARE = 0.3;
-const CLOSING_VELOCITY = 0.8;
 
 /** Every open sheet, the newest on top, each over its own dimmed backdrop. */
 export function SheetLayer({ stack = sheetStack }: { stack?: SheetStack }) {
@@ -106,7 +106,8 @@ function SheetView(props: {
           accessibilityViewIsModal
           testID="bottom-sheet"
           onLayout={onLayout}
-          {...(body.withCustomHeader ? null : drag.responder.panHandlers)}
+          // A sheet with its own header takes the drag on that header (`useSheetDragHandle`).
+          {...(body.withCustomHeader ? null : drag.frameHandlers)}
           style={[
             styles.sheet,
             {
@@ -121,7 +122,9 @@ function SheetView(props: {
           ]}
         >
           {body.withCustomHeader ? (
-            <SheetBody body={body} close={close} />
+            <SheetDragHandle.Provider value={drag.headerHandlers}>
+              <SheetBody body={body} close={close} />
+            </SheetDragHandle.Provider>
           ) : (
             <>
               <View style={styles.grabberArea} pointerEvents="none">
@@ -192,60 +195,8 @@ function SheetHeader(props: {
   );
 }
 
-/**
- * Dragging the sheet down moves it with the finger (or the mouse); letting go far enough down,
- * or with a flick, closes it, otherwise it springs back. A drag in the body only starts while
- * its list is scrolled to the top, so scrolling up through a long list still works.
- */
-class SheetDrag {
-  /** How far the sheet is below its place: off screen at first, 0 when fully up. */
-  readonly offset: Animated.Value;
-  height: number;
-  private scrollTop = 0;
-  private close: () => void = () => {};
-
-  readonly responder = PanResponder.create({
-    onMoveShouldSetPanResponderCapture: (_, gesture) =>
-      this.scrollTop <= 0 && gesture.dy > 6 && gesture.dy > Math.abs(gesture.dx) * 1.5,
-    onPanResponderMove: (_, gesture) => this.offset.setValue(Math.max(0, gesture.dy)),
-    onPanResponderRelease: (_, gesture) => {
-      if (gesture.dy > this.height * CLOSING_DRAG_SHARE || gesture.vy > CLOSING_VELOCITY) {
-        this.close();
-      } else {
-        this.springBack();
-      }
-    },
-    onPanResponderTerminate: () => this.springBack(),
-  });
-
-  constructor(screenHeight: number) {
-    this.offset = new Animated.Value(screenHeight);
-    this.height = Math.max(screenHeight, 1);
-  }
-
-  setHeight(height: number): void {
-    this.height = Math.max(height, 1);
-  }
-
-  setScrollTop(top: number): void {
-    this.scrollTop = top;
-  }
-
-  setClose(close: () => void): void {
-    this.close = close;
-  }
-
-  private springBack(): void {
-    Animated.spring(this.offset, {
-      toValue: 0,
-      bounciness: 0,
-      useNativeDriver: nativeDriver,
-    }).start();
-  }
-}
-
 const styles = StyleSheet.create({
-  backdrop: { backgroundColor: '#000000' },
+  backdrop: { backgroundColor: BACKDROP_COLOR },
   bottom: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
   sheet: {
     width: '100%',

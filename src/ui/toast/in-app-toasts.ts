@@ -1,17 +1,27 @@
 import { Cubit } from '@/core/cubit';
 
+/** What a toast tells: a short confirmation, or an error that sends the user back. */
+export enum ToastKind {
+  /** A short confirmation in the inverse of the page's colours. */
+  info = 'info',
+  /** The red bar: a failure that has to be read (the sign-in screens' "try again"). */
+  error = 'error',
+}
+
 export class ToastMessage {
   constructor(
     readonly id: number,
     readonly text: string,
+    readonly kind: ToastKind = ToastKind.info,
   ) {}
 }
 
 /**
- * The app's own toasts, for systems without toasts of their own. The first message is on
- * screen; at most one more waits for its turn, the newest one, so a burst of taps does not keep
- * the bottom of the screen busy for long. A message that is already on screen or waiting is not
- * repeated.
+ * The app's own toasts, for systems without toasts of their own, and the red error bars. The
+ * first message is on screen; at most one more waits for its turn, the newest one, so a burst
+ * of taps does not keep the bottom of the screen busy for long. An error does not wait: it takes
+ * the place of the message on screen at once. A message that is already on screen or waiting is
+ * not repeated.
  */
 export class InAppToasts extends Cubit<readonly ToastMessage[]> {
   private nextId = 1;
@@ -20,11 +30,12 @@ export class InAppToasts extends Cubit<readonly ToastMessage[]> {
     super([]);
   }
 
-  present(text: string): void {
-    if (this.state.some((message) => message.text === text)) return;
-    const [shown] = this.state;
-    const next = new ToastMessage(this.nextId++, text);
-    this.emit(shown ? [shown, next] : [next]);
+  present(text: string, kind: ToastKind = ToastKind.info): void {
+    if (this.state.some((message) => message.text === text && message.kind === kind)) return;
+    const next = new ToastMessage(this.nextId++, text, kind);
+    const [shown, ...waiting] = this.state;
+    if (kind === ToastKind.error) this.emit([next, ...waiting]);
+    else this.emit(shown ? [shown, next] : [next]);
   }
 
   /** The message has been on screen long enough: the waiting one, if any, takes its place. */

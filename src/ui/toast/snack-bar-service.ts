@@ -1,7 +1,7 @@
 import { debugLog } from '@/core/log';
 import { PlatformMethod, PlatformService } from '@/platform/platform-service';
 
-import { inAppToasts } from './in-app-toasts';
+import { type InAppToasts, inAppToasts, ToastKind } from './in-app-toasts';
 
 export class SnackBarService {
   /**
@@ -15,5 +15,14 @@ export class SnackBarService {
     } catch (error) {
       debugLog(`Cannot show the native toast "${message}" - ${error}`);
     }
+  }
+
+  /**
+   * The red bar at the bottom of the screen, drawn by the app on every system, above every
+   * screen: it stays while the screen changes (the sign-in that has to start over goes back to
+   * the credentials). It comes at once, in place of a toast on screen.
+   */
+  static showErrorSnackBar(message: string, toasts: InAppToasts = inAppToasts): void {
+    toasts.present(message, ToastKind.error);
   }
 }

@@ -2,8 +2,8 @@ import { act, screen } from '@testing-library/react-native';
 
 import { renderThemed } from '@/ui/widgets/render-themed.testing';
 
-import { InAppToasts } from './in-app-toasts';
-import { TOAST_MS, ToastHost } from './toast-host';
+import { InAppToasts, ToastKind } from './in-app-toasts';
+import { ERROR_TOAST_MS, TOAST_MS, ToastHost } from './toast-host';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -48,4 +48,110 @@ test.each([
 
   expect(screen.getByTestId('toast')).toHaveStyle({ backgroundColor: background });
   expect(screen.getByText('Copied')).toHaveStyle({ color: text });
+});
+
+describe('the error kind: the red bar', () => {
+  /** What is on screen, oldest first: "toast: text" or "error: text". */
+  function onScreen(): string[] {
+    const read = (id: string, kind: string) =>
+      screen
+        .queryAllByTestId(id)
+        .map((element) => `${kind}: ${element.props.children.props.children}`);
+    return [...read('toast', 'toast'), ...read('error-snack-bar', 'error')];
+  }
+
+  test.each([false, true])(
+    "dark theme %p: white text on the palette's red, 14 points, across the bottom",
+    (dark) => {
+      const toasts = new InAppToasts();
+      renderThemed(<ToastHost toasts={toasts} />, { dark });
+
+      act(() => toasts.present('You have exhausted all attempts.', ToastKind.error));
+
+      const bar = screen.getByTestId('error-snack-bar');
+      expect(bar).toHaveStyle({ backgroundColor: '#EF4444', borderRadius: 8 });
+      expect(bar.props.role).toBe('alert');
+      expect(bar.props['aria-live']).toBe('assertive');
+      expect(screen.getByText('You have exhausted all attempts.')).toHaveStyle({
+        color: '#FFFFFF',
+        fontSize: 14,
+      });
+      // 16 points from the sides and above the home indicator (34 points on the test phone).
+      let area = bar.parent;
+      while (area && typeof area.type !== 'string') area = area.parent;
+      expect(area).toHaveStyle({ left: 16, right: 16, bottom: 34 + 16 });
+      expect(screen.queryByTestId('toast')).toBeNull();
+    },
+  );
+
+  type Step = ['toast' | 'error', string] | ['wait', number];
+
+  // Each step, then what is on screen after it.
+  test.each<[string, [Step, string[]][]]>([
+    [
+      'stays four seconds, fading in and out included, then goes',
+      [
+        [['error', 'Try again.'], ['error: Try again.']],
+        [['wait', ERROR_TOAST_MS - 1], ['error: Try again.']],
+        [['wait', 1], []],
+      ],
+    ],
+    [
+      'comes at once in place of a toast on screen; the waiting toast follows it',
+      [
+        [
+          ['toast', 'Order link copied to your clipboard!'],
+          ['toast: Order link copied to your clipboard!'],
+        ],
+        [['toast', 'Signed in to one.example'], ['toast: Order link copied to your clipboard!']],
+        [['wait', 1000], ['toast: Order link copied to your clipboard!']],
+        [['error', 'Try again.'], ['error: Try again.']],
+        [['wait', ERROR_TOAST_MS], ['toast: Signed in to one.example']],
+        [['wait', TOAST_MS], []],
+      ],
+    ],
+    [
+      'a toast that comes while the bar shows waits for it',
+      [
+        [['error', 'Try again.'], ['error: Try again.']],
+        [['toast', 'Copied'], ['error: Try again.']],
+        [['wait', ERROR_TOAST_MS], ['toast: Copied']],
+      ],
+    ],
+    [
+      'a newer error takes the place of the one on screen, with its own four seconds',
+      [
+        [['error', 'First'], ['error: First']],
+        [['wait', 3000], ['error: First']],
+        [['error', 'Second'], ['error: Second']],
+        [['wait', ERROR_TOAST_MS - 1], ['error: Second']],
+        [['wait', 1], []],
+      ],
+    ],
+  ])('%s', (_, steps) => {
+    const toasts = new InAppToasts();
+    renderThemed(<ToastHost toasts={toasts} />);
+
+    for (const [step, expected] of steps) {
+      act(() => {
+        if (step[0] === 'wait') jest.advanceTimersByTime(step[1]);
+        else toasts.present(step[1], step[0] === 'error' ? ToastKind.error : ToastKind.info);
+      });
+      expect({ step, onScreen: onScreen() }).toEqual({ step, onScreen: expected });
+    }
+    expect(toasts.state).toHaveLength(steps.at(-1)![1].length);
+  });
+
+  test('the same error again is not repeated; the same text as a toast is another message', () => {
+    const toasts = new InAppToasts();
+
+    toasts.present('Try again.', ToastKind.error);
+    toasts.present('Try again.', ToastKind.error);
+    toasts.present('Try again.');
+
+    expect(toasts.state.map((message) => [message.kind, message.text])).toEqual([
+      [ToastKind.error, 'Try again.'],
+      [ToastKind.info, 'Try again.'],
+    ]);
+  });
 });

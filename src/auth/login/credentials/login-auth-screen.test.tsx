@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ImpactFeedbackStyle, impactAsync } from 'expo-haptics';
 
+import { inAppToasts } from '@/ui/toast/in-app-toasts';
+import { SnackBarService } from '@/ui/toast/snack-bar-service';
+import { ERROR_TOAST_MS, ToastHost } from '@/ui/toast/toast-host';
 import { renderThemed } from '@/ui/widgets/render-themed.testing';
 
-import { errorSnackBar, SNACK_BAR_MS } from '../error-snack-bar';
 import { loginWorld, restoreAnalytics } from '../login-world.testing';
 import { LoginAuthCubit } from './login-auth-cubit';
 import type { LoginAuthRepository } from './login-auth-repository';
@@ -36,7 +38,13 @@ function renderScreen({ isAddAccount = false } = {}) {
     withOverlay: world.withOverlay,
     keyboard: world.keyboard,
   });
-  renderThemed(<LoginAuthContent cubit={cubit} isAddAccount={isAddAccount} />);
+  // The app's toast layer lies over every screen, as in the app.
+  renderThemed(
+    <>
+      <LoginAuthContent cubit={cubit} isAddAccount={isAddAccount} />
+      <ToastHost />
+    </>,
+  );
   return { ...world, sent };
 }
 
@@ -85,11 +93,11 @@ test.each([
 
 test('the red bar of a sign-in that starts over shows on the screen, then goes', () => {
   renderScreen();
-  act(() => errorSnackBar.show('You have exhausted all attempts.'));
+  act(() => SnackBarService.showErrorSnackBar('You have exhausted all attempts.'));
   expect(screen.getByTestId('error-snack-bar')).toHaveStyle({ backgroundColor: '#EF4444' });
   expect(screen.getByText('You have exhausted all attempts.')).toBeOnTheScreen();
 
-  act(() => jest.advanceTimersByTime(SNACK_BAR_MS));
+  act(() => jest.advanceTimersByTime(ERROR_TOAST_MS));
   expect(screen.queryByTestId('error-snack-bar')).toBeNull();
-  expect(errorSnackBar.state).toBeNull();
+  expect(inAppToasts.state).toEqual([]);
 });

@@ -9,7 +9,6 @@ import { BaseButton } from '@/ui/widgets/base-button';
 import { BaseTextField } from '@/ui/widgets/base-text-field';
 import { ClosableWidget } from '@/ui/widgets/closable-widget';
 
-import { ErrorSnackBarHost } from '../error-snack-bar';
 import { useClosableVariant } from '../use-closable-variant';
 import { LoginAuthCubit } from './login-auth-cubit';
 import { LoginAuthFilledState } from './login-auth-states';
@@ -97,7 +96,6 @@ export function LoginAuthContent({
         </ScrollView>
       </KeyboardAvoidingView>
       {isAddAccount ? <ClosableWidget style={{ top: insets.top + 16 }} /> : null}
-      <ErrorSnackBarHost />
     </View>
   );
 }

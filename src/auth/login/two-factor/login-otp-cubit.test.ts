@@ -1,8 +1,8 @@
 import { AuthRsaService } from '@/auth/device-key/auth-rsa-service';
 import { keysOf } from '@/auth/session/sessions.testing';
 import { ProfileModel } from '@/auth/session/profile-model';
+import { inAppToasts, ToastKind } from '@/ui/toast/in-app-toasts';
 
-import { ErrorSnackBar } from '../error-snack-bar';
 import { loginWorld, restoreAnalytics } from '../login-world.testing';
 import { EXHAUSTED_ATTEMPTS_TEXT, LoginOtpCubit } from './login-otp-cubit';
 import type { LoginOtpRepository } from './login-otp-repository';
@@ -17,7 +17,17 @@ import {
 } from './login-otp-states';
 import { OtpConfiguration } from './otp-configuration';
 
-afterEach(restoreAnalytics);
+afterEach(() => {
+  restoreAnalytics();
+  for (const message of inAppToasts.state) inAppToasts.dismiss(message.id);
+});
+
+/** The red bars on screen or waiting. */
+function errorBars(): string[] {
+  return inAppToasts.state
+    .filter((message) => message.kind === ToastKind.error)
+    .map((message) => message.text);
+}
 
 interface Panel {
   configuration?: OtpConfiguration;
@@ -59,7 +69,6 @@ function setUp({ isClosable = false, ...panel }: Panel & { isClosable?: boolean 
       return panel.linked ?? true;
     },
   } as unknown as AuthRsaService);
-  const snackBar = new ErrorSnackBar();
   const cubit = new LoginOtpCubit({
     isClosable,
     registry: world.registry,
@@ -67,7 +76,6 @@ function setUp({ isClosable = false, ...panel }: Panel & { isClosable?: boolean 
     withOverlay: world.withOverlay,
     keyboard: world.keyboard,
     close: () => void world.moves.push('close'),
-    snackBar,
     showToast: async (text) => void world.toasts.push(text),
   });
   const enter = (code: string) => {
@@ -82,7 +90,7 @@ function setUp({ isClosable = false, ...panel }: Panel & { isClosable?: boolean 
     world.closeDialog();
     return dialog;
   };
-  return { ...world, cubit, log, snackBar, enter, tryCode };
+  return { ...world, cubit, log, enter, tryCode };
 }
 
 describe('opening the screen', () => {
@@ -223,7 +231,7 @@ describe('entering the code', () => {
 
 describe('the attempts rule', () => {
   test('attempt 1 of 3: one wrong code shows the dialog and 1 remaining, the second ends it', async () => {
-    const { cubit, tryCode, moves, snackBar } = setUp({ configuration: ON });
+    const { cubit, tryCode, moves } = setUp({ configuration: ON });
     await cubit.start();
 
     expect(await tryCode('000000')).toEqual({
@@ -235,12 +243,12 @@ describe('the attempts rule', () => {
     expect(cubit.remainingAttempts).toBe(1);
 
     expect(await tryCode('000001')).toBeNull();
-    expect(snackBar.state?.text).toBe(EXHAUSTED_ATTEMPTS_TEXT);
+    expect(errorBars()).toEqual([EXHAUSTED_ATTEMPTS_TEXT]);
     expect(moves).toEqual(['go /login/auth']);
   });
 
   test('without values from the panel, eight wrong codes show the dialog and the ninth ends it', async () => {
-    const { cubit, tryCode, moves, snackBar } = setUp({
+    const { cubit, tryCode, moves } = setUp({
       configuration: new OtpConfiguration(true),
     });
     await cubit.start();
@@ -253,12 +261,12 @@ describe('the attempts rule', () => {
     expect(moves).toEqual([]);
 
     expect(await tryCode('000000')).toBeNull();
-    expect(snackBar.state?.text).toBe(EXHAUSTED_ATTEMPTS_TEXT);
+    expect(errorBars()).toEqual([EXHAUSTED_ATTEMPTS_TEXT]);
     expect(moves).toEqual(['go /login/auth']);
   });
 
   test('an added account that runs out of attempts closes itself, with the message as a toast', async () => {
-    const { cubit, tryCode, moves, toasts, snackBar } = setUp({
+    const { cubit, tryCode, moves, toasts } = setUp({
       configuration: new OtpConfiguration(true, 2, 3),
       isClosable: true,
     });
@@ -266,7 +274,7 @@ describe('the attempts rule', () => {
     await tryCode('000000');
     expect(toasts).toEqual([EXHAUSTED_ATTEMPTS_TEXT]);
     expect(moves).toEqual(['close']);
-    expect(snackBar.state).toBeNull();
+    expect(errorBars()).toEqual([]);
   });
 
   test('the right code after a wrong one still gets through', async () => {

@@ -12,7 +12,6 @@ import { SnackBarService } from '@/ui/toast/snack-bar-service';
 import { closeCurrent } from '@/ui/widgets/closable-widget';
 import { TextController } from '@/ui/widgets/text-controller';
 
-import { type ErrorSnackBar, errorSnackBar } from '../error-snack-bar';
 import { IncorrectOtpDialog } from '../login-dialogs';
 import { LoginEvent } from '../login-events';
 import { LoginOtpRepository } from './login-otp-repository';
@@ -45,9 +44,10 @@ export interface LoginOtpCubitOptions {
   keyboard?: KeyboardControl;
   /** Closes the closable variant. */
   close?: () => void;
-  /** Where the first sign-in shows that it has to start over. */
-  snackBar?: ErrorSnackBar;
-  /** The same for the closable variant, which leaves for a screen of the app. */
+  /**
+   * How the closable variant, which goes back to a screen of the app, tells that the attempts
+   * are exhausted (the first sign-in shows the red bar of `SnackBarService`).
+   */
   showToast?: (text: string) => Promise<void>;
 }
 
@@ -69,7 +69,6 @@ export class LoginOtpCubit extends Cubit<LoginOtpState> {
   private readonly withOverlay: <T>(work: () => Promise<T>) => Promise<T>;
   private readonly keyboard: KeyboardControl;
   private readonly closeScreen: () => void;
-  private readonly snackBar: ErrorSnackBar;
   private readonly showToast: (text: string) => Promise<void>;
   private starting = false;
 
@@ -81,7 +80,6 @@ export class LoginOtpCubit extends Cubit<LoginOtpState> {
     this.withOverlay = options.withOverlay ?? withLoadingOverlay;
     this.keyboard = options.keyboard ?? systemKeyboard;
     this.closeScreen = options.close ?? (() => closeCurrent(this.registry));
-    this.snackBar = options.snackBar ?? errorSnackBar;
     this.showToast = options.showToast ?? SnackBarService.showNativeToast;
   }
 
@@ -150,7 +148,8 @@ export class LoginOtpCubit extends Cubit<LoginOtpState> {
       });
       this.closeScreen();
     } else {
-      this.snackBar.show(EXHAUSTED_ATTEMPTS_TEXT);
+      // The red bar stays on screen while the credentials screen comes.
+      SnackBarService.showErrorSnackBar(EXHAUSTED_ATTEMPTS_TEXT);
       this.routes.changeRoute('/login/auth');
     }
   }
