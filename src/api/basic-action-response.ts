@@ -1,10 +1,6 @@
-import { debugLog } from '@/core/log';
+import { readAnswer } from '@/core/json-read';
 
 import { redactText } from './log-redaction';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The result of an action endpoint. It succeeded exactly when `errorMessage` is unset; the
@@ -26,19 +22,14 @@ export class BasicActionResponse<T = undefined> {
     json: unknown,
     convert?: (data: unknown) => T,
   ): BasicActionResponse<T> {
-    let errorMessage: string | undefined;
-    try {
-      if (!isRecord(json)) {
-        throw new TypeError(`body is not an object: ${JSON.stringify(json)}`);
-      }
-      const message = json.errorMessage;
-      errorMessage = message === undefined || message === null ? undefined : String(message);
-      const data = json.data === undefined || json.data === null ? undefined : convert?.(json.data);
-      return new BasicActionResponse<T>(errorMessage, data);
-    } catch (error) {
-      debugLog('Exception in parsing BasicActionResponse - ' + redactText(String(error)));
-      return new BasicActionResponse<T>(errorMessage);
-    }
+    const answer = readAnswer<T>(json, {
+      prefix: 'Exception in parsing BasicActionResponse - ',
+      messageKey: 'errorMessage',
+      data: (view) =>
+        convert !== undefined && view.has('data') ? convert(view.raw('data')) : undefined,
+      redact: redactText,
+    });
+    return new BasicActionResponse<T>(answer.errorMessage, answer.data);
   }
 
   static fromError<T = undefined>(errorMessage: string): BasicActionResponse<T> {

@@ -1,9 +1,7 @@
+import { answerData, quietly } from '@/core/json-read';
+
 import type { HttpResponse } from './http-types';
 import { QueueModel } from './queue-model';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The result of every API request: the decoded body, or an error message. Callers tell success
@@ -27,8 +25,7 @@ export class BasicResponse {
 
   /** True unless "data" → "orders" is a list with something in it. */
   get isOrdersEmpty(): boolean {
-    const payload = isRecord(this.data) ? this.data.data : undefined;
-    const orders = isRecord(payload) ? payload.orders : undefined;
-    return !Array.isArray(orders) || orders.length === 0;
+    const orders = quietly(() => answerData(this.data)?.list('orders'));
+    return orders === undefined || orders.length === 0;
   }
 }

@@ -1,3 +1,4 @@
+import { failedAnswerText } from '@/core/json-read';
 import { debugLog } from '@/core/log';
 import { services, type ServiceRegistry } from '@/core/registry';
 import { ConfigService } from '@/config/config-service';
@@ -43,15 +44,6 @@ function mergeHeaders(
   const replaced = new Set(Object.keys(overrides).map((name) => name.toLowerCase()));
   const kept = Object.entries(base).filter(([name]) => !replaced.has(name.toLowerCase()));
   return { ...Object.fromEntries(kept), ...overrides };
-}
-
-function serverErrorMessage(error: HttpClientError): string | undefined {
-  const data = error.response?.data;
-  if (typeof data === 'object' && data !== null && !Array.isArray(data)) {
-    const message = (data as Record<string, unknown>).error_message;
-    return typeof message === 'string' ? message : undefined;
-  }
-  return undefined;
 }
 
 /**
@@ -145,7 +137,7 @@ export class MainRequest {
     debugLog('error object - ' + redactText(String(error.cause)));
     debugLog('error server message - ' + bodyText(error.response?.data));
     return BasicResponse.fromError(
-      serverErrorMessage(error) || error.message || String(error.cause),
+      failedAnswerText(error.response?.data) || error.message || String(error.cause),
     );
   }
 }

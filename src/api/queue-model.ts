@@ -1,10 +1,8 @@
+import { answerData, JsonView, quietly } from '@/core/json-read';
+
 import { encodeQueryValue } from './query';
 
 const DEFAULT_TIMEOUT_MS = 1000;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * A server-side queue handle ("data" → "queue"): the server is still preparing the answer and
@@ -18,32 +16,21 @@ export class QueueModel {
     readonly timeout?: number,
   ) {}
 
-  /** Reads a handle; an id that is not a text or a timeout that is not an integer is refused. */
+  /**
+   * Reads a handle; an id that is not a text or a timeout that is not an integer is refused
+   * with a TypeError.
+   */
   static fromJson(json: unknown): QueueModel {
     if (json === undefined || json === null) {
       return QueueModel.empty;
     }
-    if (!isRecord(json)) {
-      throw new TypeError('queue is not an object');
-    }
-    const { id, timeout } = json;
-    if (id !== undefined && id !== null && typeof id !== 'string') {
-      throw new TypeError(`queue id is not a text: ${JSON.stringify(id)}`);
-    }
-    if (timeout !== undefined && timeout !== null && !Number.isInteger(timeout)) {
-      throw new TypeError(`queue timeout is not an integer: ${JSON.stringify(timeout)}`);
-    }
-    return new QueueModel(id ?? undefined, (timeout as number | null | undefined) ?? undefined);
+    const view = JsonView.of(json, 'queue');
+    return new QueueModel(view.strictText('id'), view.strictInt('timeout'));
   }
 
   /** The handle of a decoded response body; an unreadable one counts as no queue. */
   static fromResponse(body: unknown): QueueModel {
-    try {
-      const data = isRecord(body) ? body.data : undefined;
-      return QueueModel.fromJson(isRecord(data) ? data.queue : undefined);
-    } catch {
-      return QueueModel.empty;
-    }
+    return quietly(() => QueueModel.fromJson(answerData(body)?.raw('queue'))) ?? QueueModel.empty;
   }
 
   get timeoutMs(): number {

@@ -1,3 +1,5 @@
+import { isJsonObject } from '@/core/json-read';
+
 import { type AssetLoader, loadTextAsset } from './assets';
 import { AppMode, EnvService } from './env-service';
 
@@ -66,8 +68,4 @@ function decodeObject(text: string): Record<string, unknown> {
     throw new Error('The configuration is not a JSON object');
   }
   return decoded;
-}
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -1,7 +1,19 @@
 import * as fc from 'fast-check';
 
-import { JsonView, boolByText, intByText, numberByText, readRecord, textForm } from './json-read';
+import {
+  JsonReadError,
+  JsonView,
+  answerData,
+  boolByText,
+  failedAnswerText,
+  intByText,
+  numberByText,
+  readAnswer,
+  readRecord,
+  textForm,
+} from './json-read';
 import { setDebugSink } from './log';
+import { assertReadsAnything } from './testing/json-arbitraries';
 
 test.each([
   [42, 42],
@@ -117,4 +129,133 @@ test('no rule throws outside a record, whatever the value', () => {
       );
     }),
   );
+});
+
+describe('the rules that used to live beside their records', () => {
+  const view = JsonView.of({ n: 2.9, s: '2', t: 'x', l: ['a', 'b'], m: ['a', 1] });
+
+  test('a JSON number kept whole', () => {
+    expect([view.strictNumberAsInt('n'), view.strictNumberAsInt('missing')]).toEqual([
+      2,
+      undefined,
+    ]);
+    expect(() => view.strictNumberAsInt('s')).toThrow(JsonReadError);
+  });
+
+  test('required text, and a check that does not fail', () => {
+    expect(view.requiredText('t')).toBe('x');
+    expect(() => view.requiredText('missing')).toThrow('"missing" is missing');
+    expect([
+      view.fitsStrictText('t'),
+      view.fitsStrictText('missing'),
+      view.fitsStrictText('n'),
+    ]).toEqual([true, true, false]);
+  });
+
+  test('a list of texts', () => {
+    expect(view.optionalTextList('l')).toEqual(['a', 'b']);
+    expect(view.optionalTextList('missing')).toBeUndefined();
+    expect(() => view.optionalTextList('m')).toThrow('"m" should hold only strings');
+  });
+
+  test('a strict rule failure is a TypeError', () => {
+    expect(() => view.strictText('n')).toThrow(TypeError);
+  });
+});
+
+describe('readAnswer', () => {
+  let lines: string[];
+  beforeEach(() => {
+    lines = [];
+    setDebugSink((line) => lines.push(line));
+  });
+  afterEach(() => setDebugSink(null));
+
+  test('an answer fails exactly when it carries an error text; an empty one is none', () => {
+    expect(readAnswer({ success: false })).toEqual({ success: false });
+    expect(readAnswer({ error_message: 'Nope', success: true }).errorMessage).toBe('Nope');
+    expect(readAnswer({ error_message: '' }).errorMessage).toBeUndefined();
+    expect(readAnswer({ errorMessage: 'x' }).errorMessage).toBeUndefined();
+    expect(readAnswer({ errorMessage: 'x' }, { messageKey: 'errorMessage' }).errorMessage).toBe(
+      'x',
+    );
+  });
+
+  test('by text unless strict', () => {
+    const body = { success: 'true', error_message: 5 };
+    expect(readAnswer(body)).toEqual({ success: true, errorMessage: '5' });
+    expect(readAnswer(body, { strict: true, prefix: 'Exception in Answer - ' })).toEqual({});
+    expect(lines).toEqual(['Exception in Answer - "success" should be a boolean, found a string']);
+  });
+
+  test('the payload is read from the body', () => {
+    const answer = readAnswer(
+      { data: { id: '4' } },
+      { data: (body) => body.object('data').intByText('id') },
+    );
+    expect(answer.data).toBe(4);
+  });
+
+  test('an unreadable answer keeps the error text read before the failure', () => {
+    const answer = readAnswer(
+      { error_message: 'Refused', data: 'x' },
+      { prefix: 'P - ', data: (body) => body.object('data') },
+    );
+    expect(answer).toEqual({ errorMessage: 'Refused' });
+    expect(lines).toEqual(['P - "data" should be an object, found a string']);
+  });
+
+  test('or gets the error text its reader gives', () => {
+    const answer = readAnswer(['a list'], {
+      prefix: 'P - ',
+      unreadable: (failure) => `[${failure}]`,
+    });
+    expect(answer).toEqual({ errorMessage: '[TypeError: the answer is not a JSON object]' });
+    expect(lines).toEqual(['P - TypeError: the answer is not a JSON object']);
+  });
+
+  test('without a prefix a failure is silent; a redactor masks the line', () => {
+    readAnswer('text');
+    readAnswer('text', { prefix: 'P - ', redact: (text) => text.replace('JSON', '***') });
+    expect(lines).toEqual(['P - TypeError: the answer is not a *** object']);
+  });
+
+  test('never throws, whatever the body and whatever the payload reader does', () => {
+    const keys = ['data', 'success', 'error_message', 'errorMessage', 'id'];
+    assertReadsAnything(
+      (json) => readAnswer(json, { data: (body) => body.object('data').strictInt('id') }),
+      (answer) => answer !== undefined,
+      keys,
+    );
+    assertReadsAnything(
+      (json) => readAnswer(json, { strict: true, unreadable: () => 'unreadable' }),
+      (answer) => answer.errorMessage === undefined || typeof answer.errorMessage === 'string',
+      keys,
+    );
+  });
+});
+
+describe('envelope facts for the request pipeline', () => {
+  test('"data" when the body and it are objects', () => {
+    expect(answerData({ data: { a: 1 } })?.raw('a')).toBe(1);
+    expect([answerData({ data: [1] }), answerData('x'), answerData({})]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
+
+  test.each<[unknown, boolean, string | undefined]>([
+    [{ error_message: 'Nope' }, false, 'Nope'],
+    [{ error_message: '' }, false, ''],
+    [{ error_message: 42 }, false, undefined],
+    [{ _exception: { message: 'Boom' } }, false, undefined],
+    [{ _exception: { message: 'Boom' } }, true, 'Boom'],
+    [{ error_message: null, _exception: { message: 'Boom' } }, true, 'Boom'],
+    [{ error_message: 42, _exception: { message: 'Boom' } }, true, undefined],
+    [{ _exception: 'Boom' }, true, undefined],
+    ['Bad gateway', true, undefined],
+  ])('the error text of %p (with "_exception": %p)', (body, orException, expected) => {
+    expect(failedAnswerText(body, orException)).toBe(expected);
+  });
 });

@@ -3,17 +3,29 @@
 // type they name (or an absent value) and make the whole record fail otherwise. A record reader
 // runs inside `readRecord`, which turns a failure into the record's empty form and a debug line:
 // server data never throws into the app.
+//
+// The answers of the API share one envelope: "error_message" (or "errorMessage"), "success" and
+// "data". `readAnswer` is the one reader of it: an answer failed exactly when it carries an error
+// text (an empty text is none); "success" is read and handed on, never judged here.
 
 import { debugLog } from './log';
 
 export type JsonObject = Readonly<Record<string, unknown>>;
 
-/** Thrown by a strict rule; `readRecord` catches it. */
-export class JsonReadError extends Error {
+/** Thrown by a strict rule (a value of the wrong JSON type); `readRecord` catches it. */
+export class JsonReadError extends TypeError {
   constructor(message: string) {
     super(message);
     this.name = 'JsonReadError';
   }
+}
+
+/**
+ * A failure as a debug line shows it: a rule's own sentence as it is, any other error with its
+ * kind ("TypeError: ...").
+ */
+export function failureText(error: unknown): string {
+  return error instanceof JsonReadError ? error.message : String(error);
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {
@@ -31,7 +43,9 @@ const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 export function textForm(value: unknown): string | undefined {
   if (isAbsent(value)) return undefined;
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') {
+    return String(value);
+  }
   return JSON.stringify(value);
 }
 
@@ -103,10 +117,23 @@ export class JsonView {
     return textForm(this.json[key]);
   }
 
+  /** Whether *strict text* accepts the value (a JSON string or absent), for readers that check. */
+  fitsStrictText(key: string): boolean {
+    const value = this.json[key];
+    return isAbsent(value) || typeof value === 'string';
+  }
+
   strictText(key: string): string | undefined {
     const value = this.json[key];
     if (isAbsent(value)) return undefined;
     return typeof value === 'string' ? value : fail(key, 'a string', value);
+  }
+
+  /** *strict text* that must be there. */
+  requiredText(key: string): string {
+    const value = this.strictText(key);
+    if (value === undefined) throw new JsonReadError(`"${key}" is missing`);
+    return value;
   }
 
   strictInt(key: string): number | undefined {
@@ -115,6 +142,16 @@ export class JsonView {
     return typeof value === 'number' && Number.isInteger(value)
       ? value
       : fail(key, 'an integer', value);
+  }
+
+  /**
+   * A JSON number kept as a whole number (a fraction is dropped). Absent gives none; any other
+   * type fails the record.
+   */
+  strictNumberAsInt(key: string): number | undefined {
+    const value = this.json[key];
+    if (isAbsent(value)) return undefined;
+    return typeof value === 'number' ? Math.trunc(value) : fail(key, 'a number', value);
   }
 
   strictBool(key: string): boolean | undefined {
@@ -136,16 +173,25 @@ export class JsonView {
     return Array.isArray(value) ? value : fail(key, 'a list', value);
   }
 
+  /** A list that may be absent, of JSON strings only; anything else fails the record. */
+  optionalTextList(key: string): readonly string[] | undefined {
+    const list = this.optionalList(key);
+    if (list?.some((item) => typeof item !== 'string')) {
+      throw new JsonReadError(`"${key}" should hold only strings`);
+    }
+    return list as readonly string[] | undefined;
+  }
+
   /** A nested object that must be there. */
   object(key: string): JsonView {
-    return JsonView.of(this.json[key], `"${key}"`);
+    return JsonView.of(this.json[key], key);
   }
 
   /** A nested object that may be absent; any other type fails the record. */
   optionalObject(key: string): JsonView | undefined {
     const value = this.json[key];
     if (isAbsent(value)) return undefined;
-    return JsonView.of(value, `"${key}"`);
+    return JsonView.of(value, key);
   }
 }
 
@@ -162,7 +208,91 @@ export function readRecord<T>(
   try {
     return read(JsonView.of(json));
   } catch (error) {
-    debugLog(prefix + (error instanceof Error ? error.message : String(error)));
+    debugLog(prefix + failureText(error));
     return empty();
   }
+}
+
+/** Runs `read`; any failure gives none, without a debug line (for facts the pipeline looks up). */
+export function quietly<T>(read: () => T): T | undefined {
+  try {
+    return read();
+  } catch {
+    return undefined;
+  }
+}
+
+/** What an answer of the API gives its endpoint's reader. */
+export interface Answer<T> {
+  /** The error text; unset exactly when the answer succeeded. */
+  readonly errorMessage?: string;
+  /** The body's "success", for the few readers whose callers go by it. */
+  readonly success?: boolean;
+  /** The payload; unset when there is none or the answer could not be read. */
+  readonly data?: T;
+}
+
+/** How one endpoint's answer is read. */
+export interface AnswerRules<T> {
+  /** The debug line's prefix naming the answer; without one a failure is not logged. */
+  readonly prefix?: string;
+  /** The key of the error text: "error_message" unless the endpoint uses "errorMessage". */
+  readonly messageKey?: 'error_message' | 'errorMessage';
+  /**
+   * The error text must be a JSON string and "success" a JSON boolean (or absent), else the
+   * answer is unreadable; otherwise both are read by text.
+   */
+  readonly strict?: boolean;
+  /** Reads the payload from the body's view (most look only at "data"); may fail. */
+  readonly data?: (body: JsonView) => T | undefined;
+  /**
+   * The error text of an answer that cannot be read, from the failure's text. Without it such
+   * an answer has no data and no "success" but keeps the error text read before the failure, so
+   * a refusal is never turned into a success by a bad payload.
+   */
+  readonly unreadable?: (failure: string) => string;
+  /** Masks what the debug line must not show (a caller's payload reader may quote values). */
+  readonly redact?: (text: string) => string;
+}
+
+/**
+ * Reads an answer's envelope: "success", then the error text, then the payload. Never throws; a
+ * body that is not a JSON object is a TypeError ("the answer is not a JSON object").
+ */
+export function readAnswer<T = undefined>(body: unknown, rules: AnswerRules<T> = {}): Answer<T> {
+  const { prefix, messageKey = 'error_message', strict = false, unreadable, redact } = rules;
+  let errorMessage: string | undefined;
+  try {
+    if (!isJsonObject(body)) throw new TypeError('the answer is not a JSON object');
+    const view = JsonView.of(body);
+    const success = strict ? view.strictBool('success') : view.boolByText('success');
+    // An empty error text says nothing went wrong.
+    errorMessage = (strict ? view.strictText(messageKey) : view.text(messageKey)) || undefined;
+    return { errorMessage, success, data: rules.data?.(view) };
+  } catch (error) {
+    const failure = failureText(error);
+    if (prefix !== undefined) debugLog(prefix + (redact ? redact(failure) : failure));
+    return { errorMessage: unreadable ? unreadable(failure) : errorMessage };
+  }
+}
+
+/** The "data" object of an answer body; none when the body or its "data" is not an object. */
+export function answerData(body: unknown): JsonView | undefined {
+  const data = isJsonObject(body) ? body.data : undefined;
+  return isJsonObject(data) ? JsonView.of(data) : undefined;
+}
+
+/**
+ * The error text of a failed answer's body: "error_message" when it has a value; with
+ * `orException`, "_exception" → "message" when it has none. The value found must be a JSON
+ * string; anything else gives no text.
+ */
+export function failedAnswerText(body: unknown, orException = false): string | undefined {
+  return quietly(() => {
+    const view = JsonView.of(body);
+    if (orException && !view.has('error_message')) {
+      return view.optionalObject('_exception')?.strictText('message');
+    }
+    return view.strictText('error_message');
+  });
 }

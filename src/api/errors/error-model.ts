@@ -1,25 +1,15 @@
+import { failedAnswerText } from '@/core/json-read';
+
 import { CONNECTION_ERRORED, type HttpClientError } from '../http-types';
 
 import { ErrorModelType } from './error-model-type';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The error text a failed answer's body gives: "error_message" when it has a value, otherwise
  * "_exception" → "message". The value found must be a text; anything else gives no text.
  */
 export function bodyErrorText(body: unknown): string | undefined {
-  if (!isRecord(body)) {
-    return undefined;
-  }
-  let value = body.error_message;
-  if (value === undefined || value === null) {
-    const exception = body._exception;
-    value = isRecord(exception) ? exception.message : undefined;
-  }
-  return typeof value === 'string' ? value : undefined;
+  return failedAnswerText(body, true);
 }
 
 /**

@@ -1,3 +1,5 @@
+import { answerData, isJsonObject, quietly } from '@/core/json-read';
+
 import { JwtService } from '../tokens/jwt-service';
 import type { TokenService } from '../tokens/token-service';
 import { TokenType } from '../tokens/token-type';
@@ -5,10 +7,6 @@ import type { HttpResponse, RequestOptions } from '../http-types';
 
 const AUTHORIZATION = 'authorization';
 const REFRESH_TOKEN = 'refresh_token';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A JSON value as text: texts as they are, anything else in its JSON form. */
 function textForm(value: unknown): string {
@@ -52,29 +50,22 @@ export function withIdentityToken(options: RequestOptions, tokens: TokenService)
 }
 
 export function dataContainsRefreshToken(options: RequestOptions): boolean {
-  return isRecord(options.body) && REFRESH_TOKEN in options.body;
+  return isJsonObject(options.body) && REFRESH_TOKEN in options.body;
 }
 
 /** The body's "refresh_token" as text; "" without a body or without the key. */
 export function refreshTokenInData(options: RequestOptions): string {
-  return isRecord(options.body) ? textForm(options.body[REFRESH_TOKEN]) : '';
+  return isJsonObject(options.body) ? textForm(options.body[REFRESH_TOKEN]) : '';
 }
 
 /** Puts the held refresh token (or null) in place of the body's "refresh_token". */
 export function updateRefreshTokenInData(options: RequestOptions, tokens: TokenService): void {
-  if (isRecord(options.body)) {
+  if (isJsonObject(options.body)) {
     options.body = { ...options.body, [REFRESH_TOKEN]: tokens.refreshToken?.token ?? null };
   }
 }
 
 /** "data" → key of the answer, when it is present and its text form is not empty. */
 export function dataValue(response: HttpResponse, key: string): string | undefined {
-  try {
-    const data = isRecord(response.data) ? response.data.data : undefined;
-    if (!isRecord(data) || data[key] === undefined || data[key] === null) return undefined;
-    const text = textForm(data[key]);
-    return text === '' ? undefined : text;
-  } catch {
-    return undefined;
-  }
+  return quietly(() => answerData(response.data)?.text(key)) || undefined;
 }

@@ -1,3 +1,5 @@
+import { isJsonObject } from '@/core/json-read';
+
 import { decodeBase64Url } from './base64url';
 
 export type JwtPayload = Record<string, unknown>;
@@ -18,9 +20,7 @@ export class JwtService {
     }
     try {
       const payload: unknown = JSON.parse(utf8Decoder.decode(decodeBase64Url(parts[1])));
-      return typeof payload === 'object' && payload !== null && !Array.isArray(payload)
-        ? (payload as JwtPayload)
-        : undefined;
+      return isJsonObject(payload) ? (payload as JwtPayload) : undefined;
     } catch {
       // Nothing is logged: the error text may quote the token.
       return undefined;

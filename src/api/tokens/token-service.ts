@@ -1,4 +1,5 @@
 import { StorageService } from '@/storage/storage-service';
+import { textForm } from '@/core/json-read';
 import { debugLog } from '@/core/log';
 import type { ServiceRegistry } from '@/core/registry';
 
@@ -58,11 +59,7 @@ export class TokenService {
 
   /** The account identifier: the "aid" claim of the refresh token as text, or "". */
   get id(): string {
-    const aid = this.refreshToken?.decodedContent?.aid;
-    if (aid === undefined || aid === null) {
-      return '';
-    }
-    return typeof aid === 'object' ? JSON.stringify(aid) : String(aid);
+    return textForm(this.refreshToken?.decodedContent?.aid) ?? '';
   }
 
   /** Asks the server for new tokens; true on success, false on any failure. */

@@ -1,12 +1,7 @@
+import { isJsonObject, JsonView, readAnswer } from '@/core/json-read';
 import { debugLog } from '@/core/log';
 
-import { isJsonObject, textForm } from './json-text';
-
-function truthValue(text: string | undefined): boolean | undefined {
-  if (text === 'true') return true;
-  if (text === 'false') return false;
-  return undefined;
-}
+const TEXT_KEYS = ['auth_code', 'identity_token'];
 
 /**
  * The "data" of the password answer. The app takes "auth_code" and "identity_token" from it in
@@ -15,9 +10,8 @@ function truthValue(text: string | undefined): boolean | undefined {
 export class AuthResponseData {
   static fromJson(data: unknown): AuthResponseData {
     if (isJsonObject(data)) {
-      const wrong = ['auth_code', 'identity_token'].filter(
-        (name) => data[name] !== undefined && data[name] !== null && typeof data[name] !== 'string',
-      );
+      const view = JsonView.of(data);
+      const wrong = TEXT_KEYS.filter((key) => !view.fitsStrictText(key));
       if (wrong.length > 0) {
         debugLog(`Exception in parsing AuthResponseData - ${wrong.join(', ')} is not a text`);
       }
@@ -33,14 +27,13 @@ export class AuthResponse {
     readonly errorMessage?: string,
   ) {}
 
+  /** An answer that cannot be read carries the failure as its error message. */
   static fromJson(body: unknown): AuthResponse {
-    try {
-      if (!isJsonObject(body)) throw new TypeError('the answer is not a JSON object');
-      AuthResponseData.fromJson(body.data);
-      return new AuthResponse(truthValue(textForm(body.success)), textForm(body.error_message));
-    } catch (error) {
-      debugLog(`Exception in parsing AuthResponse - ${String(error)}`);
-      return new AuthResponse(undefined, String(error));
-    }
+    const answer = readAnswer(body, {
+      prefix: 'Exception in parsing AuthResponse - ',
+      data: (view) => AuthResponseData.fromJson(view.raw('data')),
+      unreadable: (failure) => failure,
+    });
+    return new AuthResponse(answer.success, answer.errorMessage);
   }
 }

@@ -5,7 +5,6 @@ import { TokenService } from '@/api/tokens/token-service';
 import type { ServiceRegistry } from '@/core/registry';
 
 import { AuthRequestChallengeResponse } from './challenge-responses';
-import { isJsonObject, textForm } from './json-text';
 
 /** The device-key endpoints. Success of an action means the answer carried no error. */
 export class AuthRsaRequest extends MainRequest {
@@ -47,9 +46,7 @@ export class AuthRsaRequest extends MainRequest {
     if (response.errorMessage !== undefined) {
       return new AuthRequestChallengeResponse('', response.errorMessage);
     }
-    const data = isJsonObject(response.data) ? response.data.data : undefined;
-    const secret = isJsonObject(data) ? textForm(data.secret) : undefined;
-    return new AuthRequestChallengeResponse(secret ?? '', '');
+    return AuthRequestChallengeResponse.fromJson(response.data);
   }
 
   /** Sends the decrypted challenge back; the tokens arrive in the answer. */

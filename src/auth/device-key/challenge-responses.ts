@@ -1,3 +1,5 @@
+import { answerData, quietly } from '@/core/json-read';
+
 /** The answer of "/auth/challenge": the encrypted challenge, or the error text. */
 export class AuthRequestChallengeResponse {
   constructor(
@@ -6,6 +8,14 @@ export class AuthRequestChallengeResponse {
     /** The error text; empty when there was none. */
     readonly message: string,
   ) {}
+
+  /** A successful answer: the text form of "data" → "secret", or empty when there is none. */
+  static fromJson(body: unknown): AuthRequestChallengeResponse {
+    return new AuthRequestChallengeResponse(
+      quietly(() => answerData(body)?.text('secret')) ?? '',
+      '',
+    );
+  }
 }
 
 /** The outcome of a whole challenge exchange. */

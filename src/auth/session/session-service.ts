@@ -1,5 +1,6 @@
 import { StorageKey } from '@/storage/storage-key';
 import { StorageService } from '@/storage/storage-service';
+import { isJsonObject } from '@/core/json-read';
 import { debugLog } from '@/core/log';
 import { services, type ServiceRegistry } from '@/core/registry';
 
@@ -19,11 +20,11 @@ function readPiece(piece: string): ProfileModel | string {
   } catch {
     return 'not JSON';
   }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+  if (!isJsonObject(value)) {
     return 'not a JSON object';
   }
   try {
-    return ProfileModel.fromMap(value as Record<string, unknown>);
+    return ProfileModel.fromMap(value);
   } catch (error) {
     // The reading rules throw type errors that name the member, never its value.
     return (error as TypeError).message;

@@ -1,4 +1,4 @@
-import { readRecord } from '@/core/json-read';
+import { readAnswer, readRecord } from '@/core/json-read';
 
 import { FilterValue } from '../filters/filter-value';
 
@@ -47,17 +47,15 @@ export class FilterCounterResponse {
 
   static readonly empty = new FilterCounterResponse();
 
+  /** Only a "success" of true lets the counts be used; "error_message" is never shown. */
   static fromJson(json: unknown): FilterCounterResponse {
-    return readRecord(
-      json,
-      'Exception while parsing FilterCounterResponse - ',
-      // "error_message" is not shown: a failed count only keeps the sheet closed.
-      (view) =>
-        new FilterCounterResponse(
-          view.boolByText('success'),
-          view.has('data') ? FilterCounterData.fromJson(view.raw('data')) : FilterCounterData.empty,
-        ),
-      () => FilterCounterResponse.empty,
-    );
+    const answer = readAnswer(json, {
+      prefix: 'Exception while parsing FilterCounterResponse - ',
+      data: (view) =>
+        view.has('data') ? FilterCounterData.fromJson(view.raw('data')) : FilterCounterData.empty,
+    });
+    return answer.data === undefined
+      ? FilterCounterResponse.empty
+      : new FilterCounterResponse(answer.success, answer.data);
   }
 }

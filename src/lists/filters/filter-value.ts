@@ -32,19 +32,17 @@ export class FilterValue {
     return this.dateFrom === other.dateFrom && this.dateTo === other.dateTo;
   }
 
-  /** A counter item: "label" (or "title"), "id" as text, "count" parsed from its text. */
+  /** A counter item: "label" (or "title"), "id" as text, "count" an integer by text. */
   static fromJson(json: unknown): FilterValue {
     return readRecord(
       json,
       'Exception while parsing FilterValue - ',
-      (view) => {
-        const count = Number.parseInt(view.text('count') ?? '', 10);
-        return new FilterValue(
+      (view) =>
+        new FilterValue(
           view.has('label') ? view.text('label') : (view.text('title') ?? ''),
           view.text('id') ?? '',
-          Number.isNaN(count) ? undefined : count,
-        );
-      },
+          view.intByText('count'),
+        ),
       () => FilterValue.empty,
     );
   }

@@ -1,4 +1,4 @@
-import { readRecord } from '@/core/json-read';
+import { JsonReadError, readRecord } from '@/core/json-read';
 
 import type { ListKind } from './filter-types';
 
@@ -21,8 +21,8 @@ export class SearchType {
       json,
       PREFIX[list],
       (view) => {
-        const id = Number.parseInt(view.text('id') ?? '', 10);
-        if (Number.isNaN(id)) throw new Error(`"id" is not a number: ${view.text('id')}`);
+        const id = view.intByText('id');
+        if (id === undefined) throw new JsonReadError('"id" should be a decimal integer');
         return new SearchType(list, id, view.text('title') ?? '');
       },
       () => new SearchType(list, 0, ''),

@@ -1,4 +1,4 @@
-import { JsonReadError, readRecord } from '@/core/json-read';
+import { readRecord } from '@/core/json-read';
 
 export interface OrderAccessViewFlags {
   readonly orderDetails: boolean;
@@ -90,13 +90,7 @@ export class OrderAccessViewModel implements OrderAccessViewFlags {
         for (const [field, key] of Object.entries(FLAG_KEYS)) {
           flags[field as keyof OrderAccessViewFlags] = view.strictBool(key) ?? false;
         }
-        const codes = view.optionalList('change_status') ?? [];
-        for (const code of codes) {
-          if (typeof code !== 'string') {
-            throw new JsonReadError('"change_status" should hold only strings');
-          }
-        }
-        return new OrderAccessViewModel(flags, codes as string[]);
+        return new OrderAccessViewModel(flags, view.optionalTextList('change_status') ?? []);
       },
       () => OrderAccessViewModel.empty,
     );

@@ -1,5 +1,6 @@
+import { readAnswer } from '@/core/json-read';
+
 import { OrderButtonItemModel } from './order-button-item-model';
-import { readAnswer } from './read-answer';
 
 /** The answer of "/order/get-info/{id}": the lines of one order button's block. */
 export class OrderButtonsResponse {
@@ -13,12 +14,11 @@ export class OrderButtonsResponse {
   }
 
   static fromJson(body: unknown): OrderButtonsResponse {
-    const answer = readAnswer(
-      body,
-      'Exception in parsing OrderButtonsResponse - ',
-      (view) => view.text('errorMessage'),
-      (view) => view.list('data').map((item) => OrderButtonItemModel.fromJson(item)),
-    );
+    const answer = readAnswer(body, {
+      prefix: 'Exception in parsing OrderButtonsResponse - ',
+      messageKey: 'errorMessage',
+      data: (view) => view.list('data').map((item) => OrderButtonItemModel.fromJson(item)),
+    });
     return new OrderButtonsResponse(answer.errorMessage, answer.data);
   }
 }

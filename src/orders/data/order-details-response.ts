@@ -1,5 +1,6 @@
+import { readAnswer } from '@/core/json-read';
+
 import { OrderProviderDetailsModel } from './order-provider-details-model';
-import { readAnswer } from './read-answer';
 
 interface Details {
   readonly details: readonly OrderProviderDetailsModel[];
@@ -19,15 +20,13 @@ export class OrderDetailsResponse {
   }
 
   static fromJson(body: unknown): OrderDetailsResponse {
-    const answer = readAnswer<Details>(
-      body,
-      'Exception in parsing OrderDetailsResponse - ',
-      (view) => view.text('error_message'),
-      (view) => ({
+    const answer = readAnswer<Details>(body, {
+      prefix: 'Exception in parsing OrderDetailsResponse - ',
+      data: (view) => ({
         details: view.list('data').map((item) => OrderProviderDetailsModel.fromJson(item)),
         link: view.optionalObject('debug')?.strictText('link') ?? '',
       }),
-    );
+    });
     return new OrderDetailsResponse(answer.errorMessage, answer.data?.details, answer.data?.link);
   }
 }

@@ -1,10 +1,4 @@
-import { JsonReadError, readRecord, type JsonView } from '@/core/json-read';
-
-function requiredText(view: JsonView, key: string): string {
-  const value = view.strictText(key);
-  if (value === undefined) throw new JsonReadError(`"${key}" is missing`);
-  return value;
-}
+import { readRecord } from '@/core/json-read';
 
 /** One entry of what the provider reported about an order ("/order/details"). */
 export class OrderProviderDetailsModel {
@@ -37,8 +31,8 @@ export class OrderProviderDetailsModel {
       'Exception in OrderModel - ',
       (view) =>
         new OrderProviderDetailsModel(
-          requiredText(view, 'label'),
-          requiredText(view, 'type'),
+          view.requiredText('label'),
+          view.requiredText('type'),
           view.raw('value'),
         ),
       () => new OrderProviderDetailsModel(),

@@ -1,6 +1,7 @@
+import { readAnswer } from '@/core/json-read';
+
 import { OrderAccessModel } from './order-access-model';
 import { OrderModel } from './order-model';
-import { readAnswer } from './read-answer';
 
 /** The answer of "/order/view/{id}": the order, with the answer's rights on the list. */
 export class OrderViewResponse {
@@ -14,11 +15,10 @@ export class OrderViewResponse {
   }
 
   static fromJson(body: unknown): OrderViewResponse {
-    const answer = readAnswer(
-      body,
-      'Exception in parsing OrderViewResponse - ',
-      (view) => view.text('errorMessage'),
-      (view) => {
+    const answer = readAnswer(body, {
+      prefix: 'Exception in parsing OrderViewResponse - ',
+      messageKey: 'errorMessage',
+      data: (view) => {
         const data = view.optionalObject('data');
         if (data === undefined || !data.has('order')) return undefined;
         return OrderModel.fromJson(
@@ -26,7 +26,7 @@ export class OrderViewResponse {
           OrderAccessModel.fromJson(data.raw('access')),
         );
       },
-    );
+    });
     return new OrderViewResponse(answer.errorMessage, answer.data);
   }
 }

@@ -1,5 +1,6 @@
+import { readAnswer } from '@/core/json-read';
+
 import { OrdersConfigData } from './orders-config-data';
-import { readAnswer } from './read-answer';
 
 /** The answer of "/order/configuration". */
 export class OrdersConfigurationResponse {
@@ -13,12 +14,11 @@ export class OrdersConfigurationResponse {
   }
 
   static fromJson(body: unknown): OrdersConfigurationResponse {
-    const answer = readAnswer(
-      body,
-      'Exception in parsing OrdersConfigurationResponse - ',
-      (view) => view.text('errorMessage'),
-      (view) => (view.has('data') ? OrdersConfigData.fromJson(view.raw('data')) : undefined),
-    );
+    const answer = readAnswer(body, {
+      prefix: 'Exception in parsing OrdersConfigurationResponse - ',
+      messageKey: 'errorMessage',
+      data: (view) => (view.has('data') ? OrdersConfigData.fromJson(view.raw('data')) : undefined),
+    });
     return new OrdersConfigurationResponse(answer.errorMessage, answer.data);
   }
 }

@@ -1,5 +1,6 @@
+import { readAnswer } from '@/core/json-read';
+
 import { OrdersListData } from './orders-list-data';
-import { readAnswer } from './read-answer';
 
 /** The answer of "/order/list". */
 export class OrdersResponse {
@@ -14,15 +15,10 @@ export class OrdersResponse {
 
   /** A body that cannot be read gives an answer without orders, and no debug line. */
   static fromJson(body: unknown): OrdersResponse {
-    const answer = readAnswer(
-      body,
-      undefined,
-      (view) => {
-        view.strictBool('success');
-        return view.strictText('error_message');
-      },
-      (view) => (view.has('data') ? OrdersListData.fromJson(view.raw('data')) : undefined),
-    );
+    const answer = readAnswer(body, {
+      strict: true,
+      data: (view) => (view.has('data') ? OrdersListData.fromJson(view.raw('data')) : undefined),
+    });
     return new OrdersResponse(answer.errorMessage, answer.data);
   }
 }

@@ -1,5 +1,4 @@
-import { isJsonObject } from '@/auth/device-key/json-text';
-import { debugLog } from '@/core/log';
+import { readAnswer } from '@/core/json-read';
 
 import { OtpConfiguration } from './otp-configuration';
 
@@ -9,15 +8,10 @@ export class LoginOtpResponse {
 
   /** "success" and "error_message" are there but not needed: the pipeline has judged already. */
   static fromJson(body: unknown): LoginOtpResponse {
-    if (!isJsonObject(body)) {
-      debugLog('Exception in parsing LoginOtpResponse - the answer is not a JSON object');
-      return new LoginOtpResponse();
-    }
-    try {
-      return new LoginOtpResponse(OtpConfiguration.fromJson(body.data));
-    } catch (error) {
-      debugLog(`Exception in parsing OtpConfiguration - ${String(error)}`);
-      return new LoginOtpResponse(new OtpConfiguration());
-    }
+    const answer = readAnswer(body, {
+      prefix: 'Exception in parsing LoginOtpResponse - ',
+      data: (view) => OtpConfiguration.fromJson(view.raw('data')),
+    });
+    return new LoginOtpResponse(answer.data);
   }
 }

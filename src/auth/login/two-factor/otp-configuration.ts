@@ -1,16 +1,4 @@
-import { isJsonObject, textForm } from '@/auth/device-key/json-text';
-
-function truthValue(value: unknown): boolean | undefined {
-  const text = textForm(value);
-  if (text === 'true') return true;
-  if (text === 'false') return false;
-  return undefined;
-}
-
-function integer(value: unknown): number | undefined {
-  const text = textForm(value);
-  return text !== undefined && /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : undefined;
-}
+import { readRecord } from '@/core/json-read';
 
 /** The panel's two-factor setting for the account signing in, and its attempts. */
 export class OtpConfiguration {
@@ -22,13 +10,21 @@ export class OtpConfiguration {
     readonly maxAttempts?: number,
   ) {}
 
-  /** Reads "enabled", "attempts" and "max_attempts" through their text forms. */
+  /**
+   * Reads "enabled", "attempts" and "max_attempts" through their text forms; a configuration
+   * that is not an object is logged and read as one without values.
+   */
   static fromJson(json: unknown): OtpConfiguration {
-    if (!isJsonObject(json)) throw new TypeError('the configuration is not a JSON object');
-    return new OtpConfiguration(
-      truthValue(json.enabled),
-      integer(json.attempts),
-      integer(json.max_attempts),
+    return readRecord(
+      json,
+      'Exception in parsing OtpConfiguration - ',
+      (view) =>
+        new OtpConfiguration(
+          view.boolByText('enabled'),
+          view.intByText('attempts'),
+          view.intByText('max_attempts'),
+        ),
+      () => new OtpConfiguration(),
     );
   }
 

@@ -1,7 +1,5 @@
 import type { JsonView } from '@/core/json-read';
 
-import { strictNumberAsInt } from './user-answer';
-
 export interface UserFields {
   readonly id?: number;
   readonly username?: string;
@@ -44,19 +42,19 @@ export class UserModel implements UserFields {
   /** Throws when a present value has another type; the answer then counts as an error. */
   static read(view: JsonView): UserModel {
     return new UserModel({
-      id: strictNumberAsInt(view, 'id'),
+      id: view.strictNumberAsInt('id'),
       username: view.strictText('username'),
       email: view.strictText('email'),
       balance: view.strictText('balance'),
       spent: view.strictText('spent'),
-      status: strictNumberAsInt(view, 'status'),
+      status: view.strictNumberAsInt('status'),
       statusTitle: view.strictText('status_title'),
       created: view.strictText('created'),
       lastLogin: view.strictText('last_login'),
-      customRates: strictNumberAsInt(view, 'custom_rates'),
+      customRates: view.strictNumberAsInt('custom_rates'),
       cpf: view.has('cpf') ? view.raw('cpf') : undefined,
       confirmed: view.strictBool('confirmed'),
-      discount: strictNumberAsInt(view, 'discount'),
+      discount: view.strictNumberAsInt('discount'),
     });
   }
 }

@@ -1,7 +1,5 @@
 import type { JsonView } from '@/core/json-read';
 
-import { strictNumberAsInt } from './user-answer';
-
 /** Whether a customer exists (their id) and whether an affiliate brought them (`referrer`). */
 export class UserReferrerModel {
   static readonly empty = new UserReferrerModel();
@@ -13,6 +11,6 @@ export class UserReferrerModel {
 
   /** Throws when a present value has another type; the answer then counts as an error. */
   static read(view: JsonView): UserReferrerModel {
-    return new UserReferrerModel(strictNumberAsInt(view, 'id'), view.strictBool('referrer'));
+    return new UserReferrerModel(view.strictNumberAsInt('id'), view.strictBool('referrer'));
   }
 }

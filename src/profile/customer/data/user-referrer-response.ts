@@ -1,4 +1,6 @@
-import { readUserAnswer } from './user-answer';
+import { readAnswer } from '@/core/json-read';
+
+import { userAnswerRules } from './user-answer';
 import { UserReferrerModel } from './user-referrer-model';
 
 /** The answer of "/payment/find-user". */
@@ -13,10 +15,9 @@ export class UserReferrerResponse {
   }
 
   static fromJson(body: unknown): UserReferrerResponse {
-    const answer = readUserAnswer(
+    const answer = readAnswer(
       body,
-      'Exception in parsing UserReferrerResponse - ',
-      UserReferrerModel.read,
+      userAnswerRules('Exception in parsing UserReferrerResponse - ', UserReferrerModel.read),
     );
     return new UserReferrerResponse(answer.errorMessage, answer.data);
   }

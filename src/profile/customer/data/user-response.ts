@@ -1,4 +1,6 @@
-import { readUserAnswer } from './user-answer';
+import { readAnswer } from '@/core/json-read';
+
+import { userAnswerRules } from './user-answer';
 import { UserModel } from './user-model';
 
 /** The answer of "/user/view/<id>". */
@@ -13,7 +15,10 @@ export class UserResponse {
   }
 
   static fromJson(body: unknown): UserResponse {
-    const answer = readUserAnswer(body, 'Exception in parsing UserResponse - ', UserModel.read);
+    const answer = readAnswer(
+      body,
+      userAnswerRules('Exception in parsing UserResponse - ', UserModel.read),
+    );
     return new UserResponse(answer.errorMessage, answer.data);
   }
 }
