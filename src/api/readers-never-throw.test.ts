@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { failedAnswerText } from '@/core/json-read';
-import { assertReadsAnything, isTextOrNone } from '@/core/testing/json-arbitraries';
+import { assertReadsAnything, isTextOrNone } from '@/core/json-arbitraries.testing';
 
 import { BasicActionResponse } from './basic-action-response';
 import { BasicResponse } from './basic-response';
@@ -10,7 +10,7 @@ import { dataValue } from './errors/request-facts';
 import type { HttpResponse } from './http-types';
 import { QueueModel } from './queue-model';
 import { JwtService } from './tokens/jwt-service';
-import { makeJwt } from './tokens/token-fixtures';
+import { makeJwt } from './tokens/tokens.testing';
 
 // The keys the pipeline looks at, so that generated objects reach past the first check.
 const KEYS = [

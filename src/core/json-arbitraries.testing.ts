@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { setDebugSink } from '../log';
+import { setDebugSink } from './log';
 
 /**
  * JSON-like values for property tests of readers: nested objects whose keys are drawn from the

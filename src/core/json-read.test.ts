@@ -13,7 +13,7 @@ import {
   textForm,
 } from './json-read';
 import { setDebugSink } from './log';
-import { assertReadsAnything } from './testing/json-arbitraries';
+import { assertReadsAnything } from './json-arbitraries.testing';
 
 test.each([
   [42, 42],

@@ -1,4 +1,4 @@
-import { assertReadsAnything } from '@/core/testing/json-arbitraries';
+import { assertReadsAnything } from '@/core/json-arbitraries.testing';
 
 import { PaginationModel } from './engine/pagination-model';
 import { FilterCounterData, FilterCounterResponse } from './filter-state/filter-counter-response';

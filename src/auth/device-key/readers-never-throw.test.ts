@@ -1,4 +1,4 @@
-import { assertReadsAnything } from '@/core/testing/json-arbitraries';
+import { assertReadsAnything } from '@/core/json-arbitraries.testing';
 
 import { AuthResponse, AuthResponseData } from './auth-response';
 import { AuthRequestChallengeResponse } from './challenge-responses';

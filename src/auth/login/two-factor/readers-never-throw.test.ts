@@ -1,4 +1,4 @@
-import { assertReadsAnything } from '@/core/testing/json-arbitraries';
+import { assertReadsAnything } from '@/core/json-arbitraries.testing';
 
 import { LoginOtpResponse } from './login-otp-response';
 import { OtpConfiguration } from './otp-configuration';

@@ -1,4 +1,4 @@
-import { assertReadsAnything } from '@/core/testing/json-arbitraries';
+import { assertReadsAnything } from '@/core/json-arbitraries.testing';
 
 import { UserReferrerResponse } from './user-referrer-response';
 import { UserResponse } from './user-response';
