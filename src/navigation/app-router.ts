@@ -10,7 +10,7 @@ import {
   routeKeys,
 } from './navigation-state';
 import { type RoutePage, RoutePages } from './route-pages';
-import type { BaseRouter } from './route-tables';
+import type { RouteDefinition } from './route-tables';
 import { ScreenViewObserver } from './screen-view-observer';
 
 /** What the router needs of the app's navigation container. */
@@ -48,8 +48,8 @@ export class AppRouter {
   private readonly pending: PendingChange[] = [];
   private shownKey: string | undefined;
 
-  constructor(tables: readonly BaseRouter[], currentPath: () => string) {
-    this.pages = new RoutePages(tables);
+  constructor(routes: readonly RouteDefinition[], currentPath: () => string) {
+    this.pages = new RoutePages(routes);
     this.observer = new ScreenViewObserver(currentPath);
   }
 
