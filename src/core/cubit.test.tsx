@@ -69,3 +69,49 @@ test('reading a cubit that nobody provides fails clearly', () => {
   jest.spyOn(console, 'error').mockImplementation(() => {});
   expect(() => render(<Counter />)).toThrow('CounterCubit is not provided above this component');
 });
+
+function CountText({ cubit, label }: { cubit: CounterCubit; label: string }) {
+  const { count } = useCubit(cubit);
+  return <Text>{`${label} ${count}`}</Text>;
+}
+
+/** Counts the cubit's subscriptions: made, and still open. */
+function watchSubscriptions(cubit: CounterCubit) {
+  const watch = { made: 0, open: 0 };
+  const subscribe = cubit.subscribe.bind(cubit);
+  jest.spyOn(cubit, 'subscribe').mockImplementation((listener) => {
+    const unsubscribe = subscribe(listener);
+    watch.made += 1;
+    watch.open += 1;
+    return () => {
+      watch.open -= 1;
+      unsubscribe();
+    };
+  });
+  return watch;
+}
+
+test('useCubit subscribes once per cubit, however often the component renders', () => {
+  const first = new CounterCubit();
+  const second = new CounterCubit();
+  const firstWatch = watchSubscriptions(first);
+  const secondWatch = watchSubscriptions(second);
+
+  const { rerender, unmount } = render(<CountText cubit={first} label="a" />);
+  for (const label of ['b', 'c', 'd']) rerender(<CountText cubit={first} label={label} />);
+  act(() => first.increment());
+
+  expect(screen.getByText('d 1')).toBeTruthy();
+  expect(firstWatch).toEqual({ made: 1, open: 1 });
+
+  rerender(<CountText cubit={second} label="e" />);
+  rerender(<CountText cubit={second} label="f" />);
+  act(() => second.increment());
+
+  expect(screen.getByText('f 1')).toBeTruthy();
+  expect(firstWatch).toEqual({ made: 1, open: 0 });
+  expect(secondWatch).toEqual({ made: 1, open: 1 });
+
+  unmount();
+  expect(secondWatch).toEqual({ made: 1, open: 0 });
+});

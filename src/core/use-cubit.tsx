@@ -1,11 +1,22 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 
 import type { Cubit } from './cubit';
 
-/** The cubit's current state; the component renders again on every change. */
+/**
+ * The cubit's current state; the component renders again on every change. It subscribes once per
+ * cubit: a new subscribe function on every render would make React unsubscribe and subscribe again
+ * each time.
+ */
 export function useCubit<S>(cubit: Cubit<S>): S {
+  const subscribe = useCallback((onChange: () => void) => cubit.subscribe(onChange), [cubit]);
   return useSyncExternalStore(
-    (onChange) => cubit.subscribe(onChange),
+    subscribe,
     () => cubit.state,
     () => cubit.state,
   );

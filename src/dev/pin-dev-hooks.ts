@@ -3,6 +3,7 @@ import { LoginBioType } from '@/auth/bio/login-bio-type';
 import { AuthRequest } from '@/auth/device-key/auth-request';
 import { ProfileService } from '@/auth/session/profile-service';
 import type { ServiceRegistry } from '@/core/registry';
+import { RouteModel } from '@/navigation/route-model';
 import { RouteService } from '@/navigation/route-service';
 
 /**
@@ -25,7 +26,7 @@ export function pinDevHooks(registry: ServiceRegistry) {
       const type = bioType === 'face' ? LoginBioType.face : LoginBioType.touch;
       registry
         .get(RouteService)
-        .changeRoute('/login/bio', { extra: new LoginBioExtra(type, undefined, '/home') });
+        .changeRoute('/login/bio', { extra: new LoginBioExtra(type, RouteModel.of('/home')) });
     },
   };
 }

@@ -7,6 +7,7 @@ import { pinDevHooks } from '@/dev/pin-dev-hooks';
 import { services, type ServiceRegistry } from '@/core/registry';
 import { generateRSAKeyPair } from '@/platform/rsa';
 import { ConfigService } from '@/config/config-service';
+import type { PlainRoutePath } from '@/navigation/route-extras';
 import { RouteService } from '@/navigation/route-service';
 import { feedbackPreviewHooks } from '@/dev/feedback-preview';
 import { overlayPreviewHooks } from '@/dev/overlay-preview';
@@ -45,7 +46,7 @@ export function installSimBridge(registry: ServiceRegistry = services): boolean 
       await stored;
     },
     // The overlay layer in the scenarios: go to a screen, show an overlay or a placeholder.
-    changeRoute: (path: string) => registry.get(RouteService).changeRoute(path),
+    changeRoute: (path: PlainRoutePath) => registry.get(RouteService).changeRoute(path),
     ...overlayPreviewHooks,
     // Dialogs, sheets and toasts in the scenarios: show one, read back what was pressed.
     ...feedbackPreviewHooks,

@@ -10,7 +10,7 @@ import {
   routeKeys,
 } from './navigation-state';
 import { type RoutePage, RoutePages } from './route-pages';
-import type { BaseRouter } from './route-tables';
+import type { RouteDefinition } from './route-tables';
 import { ScreenViewObserver, type ScreenViewSink } from './screen-view-observer';
 
 /** What the router needs of the app's navigation container. */
@@ -49,11 +49,11 @@ export class AppRouter {
   private shownKey: string | undefined;
 
   constructor(
-    tables: readonly BaseRouter[],
+    routes: readonly RouteDefinition[],
     currentPath: () => string,
     onScreenView: ScreenViewSink,
   ) {
-    this.pages = new RoutePages(tables);
+    this.pages = new RoutePages(routes);
     this.observer = new ScreenViewObserver(currentPath, onScreenView);
   }
 

@@ -3,6 +3,7 @@ import { act, screen } from 'expo-router/testing-library';
 import { LoginBioExtra } from '@/auth/bio/login-bio-extra';
 import { LoginBioType } from '@/auth/bio/login-bio-type';
 
+import { RouteModel } from './route-model';
 import { RouteService } from './route-service';
 import { orderViewExtra, renderRoutes } from './route-world.testing';
 
@@ -12,27 +13,46 @@ jest.mock('@/orders/list/orders-screen', () => ({ OrdersScreen: () => null }));
 // Each location through its route file, with the extra its screen needs: the screen it shows.
 // The two-factor screen starts by asking the panel for its code settings through the app's
 // services, so its route is covered by its own tests and the sign-in browser scenario instead.
-test.each<[string, unknown, string]>([
-  ['/login/splash', undefined, 'Loading...'],
-  ['/login/auth', undefined, 'Sign in'],
-  ['/login/pin/create', undefined, 'Create PIN code'],
-  ['/login/pin/verify', undefined, 'Confirm PIN code'],
-  ['/login/pin/check', undefined, 'Enter PIN code'],
-  ['/login/bio', new LoginBioExtra(LoginBioType.face, undefined, '/home'), 'Sign in with Face ID'],
-  ['/home', undefined, 'Orders'],
-  ['/home/order_view', orderViewExtra(1), 'Order details'],
-  ['/home/ticket_chat', { ticket: {}, listCubit: {} }, 'Ticket chat'],
-  ['/home/payment_view', { payment: {}, paymentsListCubit: {} }, 'Payment view'],
-  ['/home/profile', undefined, 'Profile'],
-  ['/home/profile/document_pdf_view', 'https://panel.example/terms.pdf', 'Document'],
-  ['/version_error', undefined, 'Update required'],
-])('%s shows its screen', (path, extra, title) => {
+test.each([
+  { route: RouteModel.of('/login/splash'), title: 'Loading...' },
+  { route: RouteModel.of('/login/auth'), title: 'Sign in' },
+  { route: RouteModel.of('/login/pin/create'), title: 'Create PIN code' },
+  { route: RouteModel.of('/login/pin/verify'), title: 'Confirm PIN code' },
+  { route: RouteModel.of('/login/pin/check'), title: 'Enter PIN code' },
+  {
+    route: RouteModel.of('/login/bio', {
+      extra: new LoginBioExtra(LoginBioType.face, RouteModel.of('/home')),
+    }),
+    title: 'Sign in with Face ID',
+  },
+  { route: RouteModel.of('/home'), title: 'Orders' },
+  {
+    route: RouteModel.of('/home/order_view', { extra: orderViewExtra(1) }),
+    title: 'Order details',
+  },
+  {
+    route: RouteModel.of('/home/ticket_chat', { extra: { ticket: {}, listCubit: {} } }),
+    title: 'Ticket chat',
+  },
+  {
+    route: RouteModel.of('/home/payment_view', { extra: { payment: {}, paymentsListCubit: {} } }),
+    title: 'Payment view',
+  },
+  { route: RouteModel.of('/home/profile'), title: 'Profile' },
+  {
+    route: RouteModel.of('/home/profile/document_pdf_view', {
+      extra: 'https://panel.example/terms.pdf',
+    }),
+    title: 'Document',
+  },
+  { route: RouteModel.of('/version_error'), title: 'Update required' },
+])('$route.path shows its screen', ({ route, title }) => {
   const service = new RouteService();
   const view = renderRoutes(service, '/version_error');
 
-  act(() => service.changeRoute(path, { extra }));
+  act(() => service.goTo(route));
 
-  expect(view.getPathname()).toBe(path);
+  expect(view.getPathname()).toBe(route.path);
   expect(screen.getAllByText(title)[0]).toBeOnTheScreen();
 });
 

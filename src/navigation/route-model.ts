@@ -1,12 +1,24 @@
+import type { RouteOptions } from './route-extras';
+import type { RoutePath } from './route-tables';
 import { RouterType } from './router-type';
 
-/** A remembered location: its path and the value handed to its screen. */
+/**
+ * A location: its path and the value handed to its screen. Made only by `RouteModel.of`, which
+ * checks the value against the path as `changeRoute` does, so that a remembered or prepared
+ * location can be gone to (`RouteService.goTo`) without checking it again.
+ */
 export class RouteModel {
   /** No location (the empty path). */
   static readonly initial = new RouteModel('');
 
-  constructor(
-    readonly path: string,
+  /** The location `path`, with the value that path takes: `RouteModel.of('/home')`. */
+  static of<P extends RoutePath>(path: P, ...options: RouteOptions<P>): RouteModel {
+    const [given] = options as readonly { readonly extra?: unknown }[];
+    return new RouteModel(path, given?.extra);
+  }
+
+  private constructor(
+    readonly path: RoutePath | '',
     readonly extra?: unknown,
   ) {}
 

@@ -1,9 +1,4 @@
-import {
-  appRouteTables,
-  type BaseRouter,
-  type PageKind,
-  type RouteDefinition,
-} from './route-tables';
+import { type PageKind, type RouteDefinition, ROUTES } from './route-tables';
 
 /**
  * One page of the app: a route of the tables with its full path and its place among the
@@ -40,17 +35,15 @@ export class RoutePage {
 /** The name of a layout's own page among its nested screens. */
 export const LAYOUT_PAGE = 'index';
 
-/** Every page of the route tables, found by path. */
+/** Every page of the route table, found by path. */
 export class RoutePages {
   readonly top: readonly RoutePage[];
   private readonly byPath = new Map<string, RoutePage>();
 
-  constructor(tables: readonly BaseRouter[] = appRouteTables()) {
-    this.top = tables.flatMap((table) =>
-      table.routes.map(
-        (route) =>
-          new RoutePage(route.path, route.page, route.path.slice(1), null, route.children ?? []),
-      ),
+  constructor(routes: readonly RouteDefinition[] = ROUTES) {
+    this.top = routes.map(
+      (route) =>
+        new RoutePage(route.path, route.page, route.path.slice(1), null, route.children ?? []),
     );
     const visit = (page: RoutePage) => {
       this.byPath.set(page.path, page);

@@ -6,8 +6,9 @@ import { AnalyticsService, debugAnalyticsSink } from '@/telemetry/analytics-serv
 import { sendScreenView } from '@/telemetry/screen-view-event';
 
 import { focusedRoutes } from './navigation-state';
+import { RouteModel } from './route-model';
 import { RouteService } from './route-service';
-import { orderViewExtra, renderRoutes, stackOf } from './route-world.testing';
+import { orderViewExtra, renderRoutes, stackOf, uncheckedRoute } from './route-world.testing';
 
 // These tests are about the routes; the orders tab's list needs the whole app's services.
 jest.mock('@/orders/list/orders-screen', () => ({ OrdersScreen: () => null }));
@@ -29,10 +30,10 @@ describe('before the navigator is mounted', () => {
     expect(service.routerContext).toBeNull();
 
     service.changeRoute('/home');
-    service.changeRoute('/home/profile', { extra: 'x' });
+    service.changeRoute('/home/profile/document_pdf_view', { extra: 'x' });
 
     expect(service.previousRoute.path).toBe('/home');
-    expect(service.currentRoute.path).toBe('/home/profile');
+    expect(service.currentRoute.path).toBe('/home/profile/document_pdf_view');
     expect(service.currentRoute.extra).toBe('x');
 
     service.cleanRoutes();
@@ -43,6 +44,7 @@ describe('before the navigator is mounted', () => {
   test('a path outside the route table is refused and changes nothing', () => {
     const service = new RouteService();
     service.changeRoute('/home');
+    // @ts-expect-error: a path outside the route table does not compile either.
     expect(() => service.changeRoute('/home/orders')).toThrow(
       'no route for the path "/home/orders"',
     );
@@ -201,22 +203,28 @@ describe('a detail route without its expected extra lands on "/home"', () => {
     const service = new RouteService();
     const view = renderRoutes(service);
 
-    act(() => service.changeRoute(path, { extra }));
+    act(() => service.goTo(uncheckedRoute(path, extra)));
 
     expect(view.getPathname()).toBe('/home');
     expect(service.previousRoute.path).toBe(path);
   });
 
   test.each([
-    ['/home/payment_view', { payment: {}, paymentsListCubit: {} }, 'Payment view'],
-    ['/home/ticket_chat', { ticket: {}, listCubit: {} }, 'Ticket chat'],
-  ])('%s with its record shows its screen', (path, extra, title) => {
+    {
+      route: RouteModel.of('/home/payment_view', { extra: { payment: {}, paymentsListCubit: {} } }),
+      title: 'Payment view',
+    },
+    {
+      route: RouteModel.of('/home/ticket_chat', { extra: { ticket: {}, listCubit: {} } }),
+      title: 'Ticket chat',
+    },
+  ])('$route.path with its record shows its screen', ({ route, title }) => {
     const service = new RouteService();
     const view = renderRoutes(service);
 
-    act(() => service.changeRoute(path, { extra }));
+    act(() => service.goTo(route));
 
-    expect(view.getPathname()).toBe(path);
+    expect(view.getPathname()).toBe(route.path);
     expect(screen.getByText(title)).toBeOnTheScreen();
   });
 });

@@ -1,14 +1,10 @@
 import { debugLog } from '@/core/log';
 
 import { AppRouter, type RouterContext } from './app-router';
+import type { RouteOptions } from './route-extras';
 import { RouteModel } from './route-model';
+import { ROUTES, type RoutePath } from './route-tables';
 import type { ScreenViewSink } from './screen-view-observer';
-import { appRouteTables, type BaseRouter } from './route-tables';
-
-export interface ChangeRouteOptions {
-  /** The value handed to the screen; kept in memory, it never becomes part of the URL. */
-  readonly extra?: unknown;
-}
 
 /**
  * The one way the app moves between screens, by path. It remembers the current and the previous
@@ -18,24 +14,31 @@ export interface ChangeRouteOptions {
 export class RouteService {
   previousRoute: RouteModel = RouteModel.initial;
   currentRoute: RouteModel = RouteModel.initial;
-  readonly routers: readonly BaseRouter[] = appRouteTables();
   readonly appRouter: AppRouter;
 
   /** `onScreenView` hears every screen that comes into view (analytics, in the running app). */
   constructor(onScreenView: ScreenViewSink = () => {}) {
-    this.appRouter = new AppRouter(this.routers, () => this.currentRoute.path, onScreenView);
+    this.appRouter = new AppRouter(ROUTES, () => this.currentRoute.path, onScreenView);
   }
 
   /**
    * Goes to `path`: the pages on screen become exactly the pages the path matches (a detail page
    * has the home page under it); pages that stay keep their state. Before the navigator is
    * mounted only the remembered locations change.
+   *
+   * After the path comes `{ extra }` when the path takes a value (see `RouteExtras`): the value
+   * handed to the screen, kept in memory, never part of the URL.
    */
-  changeRoute(path: string, { extra }: ChangeRouteOptions = {}): void {
-    const page = this.appRouter.page(path);
+  changeRoute<P extends RoutePath>(path: P, ...options: RouteOptions<P>): void {
+    this.goTo(RouteModel.of(path, ...options));
+  }
+
+  /** Goes to a location made before: a remembered one, or one made with `RouteModel.of`. */
+  goTo(route: RouteModel): void {
+    const page = this.appRouter.page(route.path);
     this.previousRoute = this.currentRoute;
-    this.currentRoute = new RouteModel(path, extra);
-    this.appRouter.go(page, extra);
+    this.currentRoute = route;
+    this.appRouter.go(page, route.extra);
   }
 
   /** Sign-in for another account, over the screens on display. */

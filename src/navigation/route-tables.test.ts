@@ -1,7 +1,6 @@
 import { RouteModel } from './route-model';
 import { RoutePages } from './route-pages';
-import { HomeRouter, LoginRouter, OrderRouter, ProfileRouter } from './route-tables';
-import { RouterType } from './router-type';
+import { uncheckedRoute } from './route-world.testing';
 
 // Every location of the app with its page kind.
 const table: [string, 'standard' | 'swipeBack'][] = [
@@ -36,12 +35,6 @@ test('every page stands on the pages of its path', () => {
   expect(pages.find('/login/pin/check')!.chain.map((p) => p.path)).toEqual(['/login/pin/check']);
 });
 
-test('tables are equal when their kinds are', () => {
-  expect(new HomeRouter().equals(new HomeRouter())).toBe(true);
-  expect(new OrderRouter().equals(new ProfileRouter())).toBe(false);
-  expect(new LoginRouter().type).toBe(RouterType.login);
-});
-
 test.each([
   ['/home/order_view', ['home', 'order']],
   ['/home/profile/document_pdf_view', ['home', 'profile']],
@@ -50,12 +43,14 @@ test.each([
   ['/home/ticket_chat', ['home', 'ticket']],
   ['', []],
 ])('typesInPath of "%s" is %j', (location, names) => {
-  expect(new RouteModel(location).typesInPath.map((type) => type.name)).toEqual(names);
+  const route = location === '' ? RouteModel.initial : uncheckedRoute(location);
+  expect(route.typesInPath.map((type) => type.name)).toEqual(names);
 });
 
 test('route models are equal by path, and print with their extra', () => {
-  expect(new RouteModel('/home', 1).equals(new RouteModel('/home', 2))).toBe(true);
-  expect(new RouteModel('/home').equals(new RouteModel('/home/profile'))).toBe(false);
-  expect(String(new RouteModel('/login/auth', true))).toBe('Route (/login/auth true)');
+  const link = (url: string) => RouteModel.of('/home/profile/document_pdf_view', { extra: url });
+  expect(link('https://a').equals(link('https://b'))).toBe(true);
+  expect(RouteModel.of('/home').equals(RouteModel.of('/home/profile'))).toBe(false);
+  expect(String(RouteModel.of('/login/auth', { extra: true }))).toBe('Route (/login/auth true)');
   expect(String(RouteModel.initial)).toBe('Route ( )');
 });

@@ -1,5 +1,3 @@
-import { RouterType } from './router-type';
-
 /**
  * How a page enters and leaves: `standard` with the platform's own transition, `swipeBack` sliding
  * in from the side and dismissed by a horizontal swipe (the detail pages).
@@ -8,84 +6,47 @@ export type PageKind = 'standard' | 'swipeBack';
 
 /** One route: a path, its page kind and the routes nested under it. */
 export interface RouteDefinition {
-  /** Absolute for the top routes of a table ("/login/splash"), one segment under a parent route. */
+  /** Absolute for the top routes ("/login/splash"), one segment under a parent route. */
   readonly path: string;
   readonly page: PageKind;
   readonly children?: readonly RouteDefinition[];
 }
 
-/** A table of routes of one family. */
-export abstract class BaseRouter {
-  abstract readonly type: RouterType;
-  abstract readonly routes: readonly RouteDefinition[];
+/**
+ * The app's routes, in this order: sign-in, "/home" with the detail routes of orders, tickets,
+ * payments and the profile under it, and the version error. `RoutePath` is read off this table,
+ * so a path outside it does not compile.
+ */
+export const ROUTES = [
+  { path: '/login/splash', page: 'standard' },
+  { path: '/login/auth', page: 'standard' },
+  { path: '/login/pin/create', page: 'standard' },
+  { path: '/login/pin/verify', page: 'standard' },
+  { path: '/login/pin/check', page: 'standard' },
+  { path: '/login/otp', page: 'standard' },
+  { path: '/login/bio', page: 'standard' },
+  {
+    path: '/home',
+    page: 'standard',
+    children: [
+      { path: 'order_view', page: 'swipeBack' },
+      { path: 'ticket_chat', page: 'swipeBack' },
+      { path: 'payment_view', page: 'swipeBack' },
+      {
+        path: 'profile',
+        page: 'swipeBack',
+        children: [{ path: 'document_pdf_view', page: 'swipeBack' }],
+      },
+    ],
+  },
+  { path: '/version_error', page: 'standard' },
+] as const satisfies readonly RouteDefinition[];
 
-  equals(other: BaseRouter): boolean {
-    return this.type === other.type;
-  }
-}
+// The full paths of a route and the routes nested under it.
+type PathsOf<R, Parent extends string> = R extends { readonly path: infer P extends string }
+  ? | `${Parent}${P}`
+    | (R extends { readonly children: readonly (infer C)[] } ? PathsOf<C, `${Parent}${P}/`> : never)
+  : never;
 
-export class LoginRouter extends BaseRouter {
-  readonly type = RouterType.login;
-  readonly routes: readonly RouteDefinition[] = [
-    { path: '/login/splash', page: 'standard' },
-    { path: '/login/auth', page: 'standard' },
-    { path: '/login/pin/create', page: 'standard' },
-    { path: '/login/pin/verify', page: 'standard' },
-    { path: '/login/pin/check', page: 'standard' },
-    { path: '/login/otp', page: 'standard' },
-    { path: '/login/bio', page: 'standard' },
-  ];
-}
-
-export class OrderRouter extends BaseRouter {
-  readonly type = RouterType.order;
-  readonly routes: readonly RouteDefinition[] = [{ path: 'order_view', page: 'swipeBack' }];
-}
-
-export class TicketRouter extends BaseRouter {
-  readonly type = RouterType.ticket;
-  readonly routes: readonly RouteDefinition[] = [{ path: 'ticket_chat', page: 'swipeBack' }];
-}
-
-export class PaymentRouter extends BaseRouter {
-  readonly type = RouterType.payment;
-  readonly routes: readonly RouteDefinition[] = [{ path: 'payment_view', page: 'swipeBack' }];
-}
-
-export class ProfileRouter extends BaseRouter {
-  readonly type = RouterType.profile;
-  readonly routes: readonly RouteDefinition[] = [
-    {
-      path: 'profile',
-      page: 'swipeBack',
-      children: [{ path: 'document_pdf_view', page: 'swipeBack' }],
-    },
-  ];
-}
-
-/** "/home" with the detail routes of orders, tickets, payments and the profile under it. */
-export class HomeRouter extends BaseRouter {
-  readonly type = RouterType.home;
-  readonly routes: readonly RouteDefinition[] = [
-    {
-      path: '/home',
-      page: 'standard',
-      children: [
-        ...new OrderRouter().routes,
-        ...new TicketRouter().routes,
-        ...new PaymentRouter().routes,
-        ...new ProfileRouter().routes,
-      ],
-    },
-  ];
-}
-
-export class ErrorRouter extends BaseRouter {
-  readonly type = RouterType.error;
-  readonly routes: readonly RouteDefinition[] = [{ path: '/version_error', page: 'standard' }];
-}
-
-/** The tables the app's router is built from, in this order. */
-export function appRouteTables(): readonly BaseRouter[] {
-  return [new LoginRouter(), new HomeRouter(), new ErrorRouter()];
-}
+/** A path of the route table: "/login/splash", "/home/order_view", ... */
+export type RoutePath = PathsOf<(typeof ROUTES)[number], ''>;

@@ -10,6 +10,7 @@ import type { NavState } from './navigation-state';
 import { RootStack } from './route-stack';
 import { RouteService } from './route-service';
 import { OrdersRepository } from '@/orders/data/orders-repository';
+import { RouteModel } from './route-model';
 
 /**
  * The app's route files under a bare root: the route service's stack in the light theme, without
@@ -55,4 +56,14 @@ export function orderViewExtra(orderId = 7) {
     ordersListCubit: { refreshList: () => undefined },
     ordersRepository: new PendingOrdersRepository(),
   };
+}
+
+/**
+ * A location made around the types, for tests: any path with any value (a stand-in `{}` by
+ * default), as tests of the screens' shape checks need, or tests that only need the app to be on
+ * a path. Go there with `routes.goTo(...)`; a path outside the route table still throws there.
+ */
+export function uncheckedRoute(path: string, extra: unknown = {}): RouteModel {
+  const of = RouteModel.of as (path: string, options: { extra: unknown }) => RouteModel;
+  return of(path, { extra });
 }

@@ -15,6 +15,13 @@ export interface OrderViewExtra {
   readonly ordersRepository: OrdersRepository;
 }
 
+// `changeRoute('/home/order_view', { extra })` takes exactly this value.
+declare module '@/navigation/route-extras' {
+  interface RouteExtras {
+    '/home/order_view': OrderViewExtra;
+  }
+}
+
 export function isOrderViewExtra(value: unknown): value is OrderViewExtra {
   return (
     isObject(value) &&

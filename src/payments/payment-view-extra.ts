@@ -6,6 +6,13 @@ export interface PaymentViewExtra {
   readonly paymentsListCubit: object;
 }
 
+// `changeRoute('/home/payment_view', { extra })` takes exactly this value.
+declare module '@/navigation/route-extras' {
+  interface RouteExtras {
+    '/home/payment_view': PaymentViewExtra;
+  }
+}
+
 export function isPaymentViewExtra(value: unknown): value is PaymentViewExtra {
   return isObject(value) && isObject(value.payment) && isObject(value.paymentsListCubit);
 }

@@ -35,10 +35,14 @@ export interface AnalyticsEventMap {
 
 export type AnalyticsEventName = keyof AnalyticsEventMap;
 
-export interface AnalyticsEvent<N extends AnalyticsEventName = AnalyticsEventName> {
-  readonly name: N;
-  readonly body: AnalyticsEventMap[N];
-}
+/**
+ * An event: a name of the map with exactly that name's parameters. `AnalyticsEvent<'copy_event'>`
+ * is one kind; `AnalyticsEvent` is any kind, still each name with its own parameters, so an event
+ * with another name's parameters does not compile.
+ */
+export type AnalyticsEvent<N extends AnalyticsEventName = AnalyticsEventName> = {
+  readonly [K in N]: { readonly name: K; readonly body: AnalyticsEventMap[K] };
+}[N];
 
 /** "copy_event" → "CopyEvent", the form used in log lines. */
 export function pascalCaseEventName(name: string): string {

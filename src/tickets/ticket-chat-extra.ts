@@ -6,6 +6,13 @@ export interface TicketChatExtra {
   readonly listCubit: object;
 }
 
+// `changeRoute('/home/ticket_chat', { extra })` takes exactly this value.
+declare module '@/navigation/route-extras' {
+  interface RouteExtras {
+    '/home/ticket_chat': TicketChatExtra;
+  }
+}
+
 export function isTicketChatExtra(value: unknown): value is TicketChatExtra {
   return isObject(value) && isObject(value.ticket) && isObject(value.listCubit);
 }

@@ -126,7 +126,7 @@ describe('ErrorInterceptor', () => {
     ['no access to the page', fail(403, 'You are not allowed to access this page.')],
   ])('offline, %s shows the offline overlay and repairs nothing', async (_name, reply) => {
     const { world, panel } = await signedIn(() => reply, { connected: false });
-    world.routes.changeRoute('/home/order_view');
+    world.routes.changeRoute('/home/profile');
     const response = await world.post('/x');
 
     expect(response.errorMessage).toBeDefined();
@@ -138,7 +138,7 @@ describe('ErrorInterceptor', () => {
 
   test('a connection failure shows the offline overlay while the device says it is online', async () => {
     const { world } = await signedIn(() => new TypeError('Failed to fetch'));
-    world.routes.changeRoute('/home/order_view');
+    world.routes.changeRoute('/home/profile');
     const response = await world.post('/x');
 
     expect(response.errorMessage).toMatch(/^The connection errored/);
@@ -289,7 +289,8 @@ describe('ErrorInterceptor', () => {
       ['Object not found.', '/home', OverlayErrorType.refresh],
     ])('"%s" on %s: kind %s; the failure is not retried', async (text, route, kind) => {
       const { world } = await signedIn(() => fail(500, text));
-      world.routes.changeRoute(route);
+      // Only the path counts here: a stand-in for the value the detail routes take.
+      world.routes.changeRoute(route as '/home/order_view', { extra: {} as never });
       const response = await world.send('/x');
 
       expect(response.errorMessage).toBe(text);

@@ -1,6 +1,6 @@
 import { AuthRsaService } from '@/auth/device-key/auth-rsa-service';
 import { withLoadingOverlay } from '@/auth/device-key/profile-service-ports';
-import { goTo, returnRoute } from '@/auth/pin/return-route';
+import { returnRoute } from '@/auth/pin/return-route';
 import { ProfileService } from '@/auth/session/profile-service';
 import { debugLog } from '@/core/log';
 import { services, type ServiceRegistry } from '@/core/registry';
@@ -53,7 +53,7 @@ export class LoginBioController {
     if (signedIn) {
       this.registry.get(TimerService).confirm();
       const routes = this.registry.get(RouteService);
-      goTo(routes, returnRoute(routes));
+      routes.goTo(returnRoute(routes));
     }
     return signedIn;
   }

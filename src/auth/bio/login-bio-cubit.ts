@@ -1,10 +1,8 @@
-import { goTo } from '@/auth/pin/return-route';
 import { StorageKey } from '@/storage/storage-key';
 import { StorageService } from '@/storage/storage-service';
 import { Cubit } from '@/core/cubit';
 import { debugLog } from '@/core/log';
 import { services, type ServiceRegistry } from '@/core/registry';
-import { RouteModel } from '@/navigation/route-model';
 import { RouteService } from '@/navigation/route-service';
 
 import { lightHapticTap } from '@/platform/haptic-tap';
@@ -55,6 +53,6 @@ export class LoginBioCubit extends Cubit<LoginBioState> {
   }
 
   private goOn(): void {
-    goTo(this.registry.get(RouteService), new RouteModel(this.extra.route, this.extra.extra));
+    this.registry.get(RouteService).goTo(this.extra.next);
   }
 }

@@ -1,4 +1,5 @@
 import { isObject } from '@/navigation/extra-shape';
+import { RouteModel } from '@/navigation/route-model';
 
 import { LoginBioType } from './login-bio-type';
 
@@ -6,11 +7,16 @@ import { LoginBioType } from './login-bio-type';
 export class LoginBioExtra {
   constructor(
     readonly bioType: LoginBioType,
-    /** The value for the screen that comes next. */
-    readonly extra: unknown,
-    /** The path of the screen that comes next. */
-    readonly route: string,
+    /** The screen that comes next, with its value. */
+    readonly next: RouteModel,
   ) {}
+}
+
+// `changeRoute('/login/bio', { extra })` takes exactly this value.
+declare module '@/navigation/route-extras' {
+  interface RouteExtras {
+    '/login/bio': LoginBioExtra;
+  }
 }
 
 const BIO_TYPES: readonly unknown[] = Object.values(LoginBioType);
@@ -20,7 +26,7 @@ export function isLoginBioExtra(value: unknown): value is LoginBioExtra {
   return (
     isObject(value) &&
     BIO_TYPES.includes(value.bioType) &&
-    typeof value.route === 'string' &&
-    value.route !== ''
+    value.next instanceof RouteModel &&
+    value.next.path !== ''
   );
 }

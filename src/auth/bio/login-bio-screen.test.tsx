@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { pinWorld, type PinWorld } from '@/auth/pin/pin-world.testing';
+import { RouteModel } from '@/navigation/route-model';
 import { StorageKey } from '@/storage/storage-key';
 import { SnackBarService } from '@/ui/toast/snack-bar-service';
 import { renderThemed } from '@/ui/widgets/render-themed.testing';
@@ -17,11 +18,12 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const NEXT = { from: 'the PIN check' };
+// Where the offer leads: a detail screen, with its value.
+const NEXT = { ticket: { id: 12 }, listCubit: {} };
 
 function offer(bioType: LoginBioType) {
   const cubit = new LoginBioCubit(
-    new LoginBioExtra(bioType, NEXT, '/home/order_view'),
+    new LoginBioExtra(bioType, RouteModel.of('/home/ticket_chat', { extra: NEXT })),
     w.registry,
     new LoginBioController(w.registry, w.localAuth),
   );
@@ -59,7 +61,7 @@ test('a match switches biometric sign-in on and goes where the offer leads, with
 
   expect(w.bio.device.prompts).toBe(1);
   expect(w.storedValue(StorageKey.bio)).toBe('true');
-  expect(w.routes.currentRoute.path).toBe('/home/order_view');
+  expect(w.routes.currentRoute.path).toBe('/home/ticket_chat');
   expect(w.routes.currentRoute.extra).toBe(NEXT);
   expect(w.panel.calls).toHaveLength(0);
 });
@@ -83,6 +85,6 @@ test('"Not now" goes on with biometrics off and no prompt', () => {
 
   expect(w.bio.device.prompts).toBe(0);
   expect(w.storedValue(StorageKey.bio)).toBeUndefined();
-  expect(w.routes.currentRoute.path).toBe('/home/order_view');
+  expect(w.routes.currentRoute.path).toBe('/home/ticket_chat');
   expect(w.routes.currentRoute.extra).toBe(NEXT);
 });

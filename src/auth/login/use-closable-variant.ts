@@ -4,7 +4,17 @@ import { useState } from 'react';
 import { useRouteService } from '@/navigation/route-context';
 
 /** The value a sign-in screen is opened with when it adds a further account: true, or "true". */
-export function isClosableExtra(extra: unknown): boolean {
+export type ClosableExtra = true | 'true';
+
+// `changeRoute` to a sign-in screen takes that value, or none for the first sign-in.
+declare module '@/navigation/route-extras' {
+  interface RouteExtras {
+    '/login/auth': ClosableExtra | undefined;
+    '/login/otp': ClosableExtra | undefined;
+  }
+}
+
+export function isClosableExtra(extra: unknown): extra is ClosableExtra {
   return extra === true || extra === 'true';
 }
 

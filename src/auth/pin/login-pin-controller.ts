@@ -55,7 +55,7 @@ export abstract class LoginPinController {
 export class LoginPinCreateController extends LoginPinController {
   async endPin(pin: string): Promise<EndPinResponse> {
     this.crypt.pendingPinHash = CryptService.generateSHA256(pin);
-    return new EndPinResponse(true, new RouteModel('/login/pin/verify'), '');
+    return new EndPinResponse(true, RouteModel.of('/login/pin/verify'), '');
   }
 }
 
@@ -73,7 +73,7 @@ export class LoginPinVerifyController extends LoginPinController {
     const encrypted = await crypt.encrypt(pin, crypt.generateHash(pin));
     await this.registry.get(StorageService).writeValue(StorageKey.pin, encrypted);
     const linked = await this.registry.get(AuthRsaService).linkWithDevice();
-    return new EndPinResponse(linked, new RouteModel('/home'), '');
+    return new EndPinResponse(linked, RouteModel.of('/home'), '');
   }
 }
 

@@ -1,6 +1,7 @@
 import { LoginBioExtra } from '@/auth/bio/login-bio-extra';
 import { LoginBioType } from '@/auth/bio/login-bio-type';
 import { CryptService } from '@/auth/crypt/crypt-service';
+import { RouteModel } from '@/navigation/route-model';
 import { StorageKey } from '@/storage/storage-key';
 import type { AvailableBiometric } from '@/platform/local-auth';
 import { SnackBarService } from '@/ui/toast/snack-bar-service';
@@ -160,7 +161,9 @@ describe('creating and confirming a PIN', () => {
       expect(w.routes.currentRoute.path).toBe('/home');
     } else {
       expect(w.routes.currentRoute.path).toBe('/login/bio');
-      expect(w.routes.currentRoute.extra).toEqual(new LoginBioExtra(offered, undefined, '/home'));
+      expect(w.routes.currentRoute.extra).toEqual(
+        new LoginBioExtra(offered, RouteModel.of('/home')),
+      );
     }
   });
 
@@ -266,17 +269,18 @@ describe('checking the PIN', () => {
     },
   );
 
-  test.each<[string, string, string, unknown]>([
-    ['a detail screen', '/home/order_view', '/home/order_view', { orderId: 104520 }],
-    ['the profile', '/home/profile', '/home/profile', undefined],
-    ['the splash', '/home', '/login/splash', undefined],
-    ['nowhere', '/home', '', undefined],
+  const ticket = { ticket: { id: 104520 }, listCubit: {} };
+  test.each<[string, string, RouteModel]>([
+    ['a detail screen', '/home/ticket_chat', RouteModel.of('/home/ticket_chat', { extra: ticket })],
+    ['the profile', '/home/profile', RouteModel.of('/home/profile')],
+    ['the splash', '/home', RouteModel.of('/login/splash')],
+    ['nowhere', '/home', RouteModel.initial],
   ])(
     'the right PIN, asked for from %s: fresh tokens, count 10, the window opens, then %s',
-    async (_, destination, from, extra) => {
+    async (_, destination, from) => {
       const w = await world({ stored: { attempts: '4' } });
       await w.storePin('1234');
-      if (from !== '') w.routes.changeRoute(from, { extra });
+      if (from !== RouteModel.initial) w.routes.goTo(from);
       w.routes.changeRoute('/login/pin/check');
       const check = w.pinCubit(new LoginPinCheckState());
       await check.init();
@@ -295,7 +299,7 @@ describe('checking the PIN', () => {
 
       await pass(800);
       expect(w.routes.currentRoute.path).toBe(destination);
-      expect(w.routes.currentRoute.extra).toBe(destination === from ? extra : undefined);
+      expect(w.routes.currentRoute.extra).toBe(destination === from.path ? from.extra : undefined);
     },
   );
 

@@ -27,7 +27,6 @@ import {
 } from './login-pin-states';
 import { IncorrectConfirmPinDialog, IncorrectPinDialog, LogoutAllDialog } from './pin-dialogs';
 import { PinErrorEvent } from './pin-events';
-import { goTo } from './return-route';
 
 /** The pause before four digits are checked, and after a success before moving on. */
 export const PIN_PAUSE_MS = 800;
@@ -37,7 +36,7 @@ export const VERSION_NOT_SUPPORTED = 'Your version is not supported to access th
 export const PIN_MISMATCH_TEXT = 'PIN codes do not match, please try again.';
 export const PIN_INVALID_TEXT = 'PIN code is invalid, please try again.';
 
-const HOME = new RouteModel('/home');
+const HOME = RouteModel.of('/home');
 
 const pause = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
@@ -141,11 +140,9 @@ export class LoginPinCubit extends Cubit<LoginPinState> {
     const route = response.route ?? HOME;
     const routes = this.registry.get(RouteService);
     if (bioType === LoginBioType.none) {
-      goTo(routes, route);
+      routes.goTo(route);
     } else {
-      routes.changeRoute('/login/bio', {
-        extra: new LoginBioExtra(bioType, route.extra, route.path),
-      });
+      routes.changeRoute('/login/bio', { extra: new LoginBioExtra(bioType, route) });
     }
     this.busy = false;
   }

@@ -2,7 +2,7 @@ import { RouteModel } from '@/navigation/route-model';
 import type { RouteService } from '@/navigation/route-service';
 import { RouterType } from '@/navigation/router-type';
 
-const HOME = new RouteModel('/home');
+const HOME = RouteModel.of('/home');
 
 /**
  * Where the user goes back to after proving who they are: the screen the check was started
@@ -12,9 +12,4 @@ export function returnRoute(routes: RouteService): RouteModel {
   const previous = routes.previousRoute;
   const isSignIn = previous.typesInPath.includes(RouterType.login);
   return previous.path !== '' && !isSignIn ? previous : HOME;
-}
-
-/** Goes to `route` with the value it carries. */
-export function goTo(routes: RouteService, route: RouteModel): void {
-  routes.changeRoute(route.path, { extra: route.extra });
 }

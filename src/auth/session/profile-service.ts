@@ -1,5 +1,6 @@
 import { debugLog } from '@/core/log';
 import { services, type ServiceRegistry } from '@/core/registry';
+import type { PlainRoutePath } from '@/navigation/route-extras';
 import { AnalyticsService } from '@/telemetry/analytics-service';
 
 import type { ProfileKeys } from './profile-keys';
@@ -13,7 +14,7 @@ export interface ProfileServicePorts {
   /** Runs `work` behind the app-wide loading overlay. */
   withLoadingOverlay<T>(work: () => Promise<T>): Promise<T>;
   showNativeToast(text: string): Promise<void>;
-  changeRoute(path: string): void;
+  changeRoute(path: PlainRoutePath): void;
 }
 
 export interface ChangeProfileOptions {

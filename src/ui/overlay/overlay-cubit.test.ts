@@ -1,6 +1,7 @@
 import { AppPort } from '@/api/app-port';
 import { StorageKey } from '@/storage/storage-key';
 import { setDebugSink } from '@/core/log';
+import { uncheckedRoute } from '@/navigation/route-world.testing';
 
 import type { OverlayCubit } from './overlay-cubit';
 import { OverlayErrorType } from '@/api/errors/overlay-error-type';
@@ -86,7 +87,7 @@ test.each<[string, StateClass]>([
   ['/login/auth', OverlayServiceConnectState],
 ])('an offline report on %s leaves %p', (path, expected) => {
   const { cubit, routes } = overlayWorld();
-  routes.changeRoute(path);
+  routes.goTo(uncheckedRoute(path));
   cubit.showConnectError();
   expect(cubit.state).toBeInstanceOf(expected);
 });
@@ -186,7 +187,7 @@ describe('onErrorPressed', () => {
 
   test('goToHome: hides, goes to "/home", then rebuilds it', async () => {
     const { cubit, routes, refreshRoute, changeRoute } = overlayWorld();
-    routes.changeRoute('/home/order_view', { extra: {} });
+    routes.changeRoute('/home/profile');
     cubit.showError(OverlayErrorType.goToHome, 'Object not found.');
     await cubit.onErrorPressed();
     expect(cubit.state).toBeInstanceOf(OverlayServiceHiddenState);

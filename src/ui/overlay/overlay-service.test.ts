@@ -24,14 +24,14 @@ const operations: [string, () => void, StateClass][] = [
 
 test.each(operations)('%s reaches the overlay once the navigator is mounted', (_, run, shown) => {
   const { cubit, routes } = overlayWorld();
-  routes.changeRoute('/home/order_view', { extra: {} });
+  routes.changeRoute('/home/profile');
   run();
   expect(cubit.state).toBeInstanceOf(shown);
 });
 
 test.each(operations)('%s does nothing before the navigator is mounted', (_, run) => {
   const { cubit, routes } = overlayWorld({ mounted: false });
-  routes.changeRoute('/home/order_view', { extra: {} });
+  routes.changeRoute('/home/profile');
   run();
   expect(cubit.state).toBeInstanceOf(OverlayServiceHiddenState);
 });

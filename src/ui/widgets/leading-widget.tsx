@@ -2,6 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { services } from '@/core/registry';
 import { lightHapticTap } from '@/platform/haptic-tap';
+import type { PlainRoutePath } from '@/navigation/route-extras';
 import { RouteService } from '@/navigation/route-service';
 import { usePalette } from '@/ui/theme/theme-service';
 
@@ -10,7 +11,7 @@ import BackIcon from '../../../assets/images/back_icon.svg';
 export interface LeadingWidgetProps {
   /** What going back does; going to `path` by default. */
   readonly onBack?: () => void;
-  readonly path?: string;
+  readonly path?: PlainRoutePath;
   /** The icon's colour; the main text colour by default. */
   readonly color?: string;
 }

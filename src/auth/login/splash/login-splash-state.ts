@@ -1,3 +1,5 @@
+import type { PlainRoutePath } from '@/navigation/route-extras';
+
 /** Where the splash leads. */
 export enum LoginSplashState {
   /** Signed in before, but the refresh token has expired: unlock with the PIN. */
@@ -8,7 +10,7 @@ export enum LoginSplashState {
   firstLogin = 'firstLogin',
 }
 
-export const SPLASH_DESTINATIONS: Readonly<Record<LoginSplashState, string>> = {
+export const SPLASH_DESTINATIONS: Readonly<Record<LoginSplashState, PlainRoutePath>> = {
   [LoginSplashState.unAuthorised]: '/login/pin/check',
   [LoginSplashState.authorised]: '/home',
   [LoginSplashState.firstLogin]: '/login/auth',
