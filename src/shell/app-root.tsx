@@ -3,20 +3,20 @@ import { ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
-import { StorageService } from '@/storage/storage-service';
+import { interFontFiles } from '@/config/fonts';
 import { debugLog } from '@/core/log';
 import { services } from '@/core/registry';
+import { RouteService } from '@/navigation/route-service';
+import { RootStack } from '@/navigation/route-stack';
+import { StorageService } from '@/storage/storage-service';
 import { FeedbackHost } from '@/ui/dialogs/feedback-host';
 import { OverlayBuilder } from '@/ui/overlay/overlay-builder';
 import { SkeletonBuilder } from '@/ui/skeleton/skeleton-builder';
+import { appNavigationTheme } from '@/ui/theme/app-theme';
 import { ThemeService, ThemeServiceProvider } from '@/ui/theme/theme-service';
 
-import { appNavigationTheme } from '@/ui/theme/app-theme';
-import { interFontFiles } from '@/config/fonts';
 import { DevLayer, installDevTools } from './dev-layer';
 import { initApp } from './init-app';
-import { RouteService } from '@/navigation/route-service';
-import { RootStack } from '@/navigation/route-stack';
 import { SecurityScreen } from './security-screen';
 import { SecurityService } from './security-service';
 import { StartupView } from './startup-view';

@@ -1,8 +1,9 @@
-import { debugLog } from '@/core/log';
-import { type ServiceKey, type ServiceRegistry, services } from '@/core/registry';
 import { AppPort } from '@/api/app-port';
 import { BaseHttp } from '@/api/base-http';
+import { ConnectService } from '@/api/connectivity/connect-service';
+import { DeviceService } from '@/api/device-service';
 import { createDefaultInterceptors } from '@/api/interceptors/default-interceptors';
+import { NetworkService } from '@/api/network-service';
 import { TokenRequest } from '@/api/tokens/token-request';
 import { TokenService } from '@/api/tokens/token-service';
 import { CryptService } from '@/auth/crypt/crypt-service';
@@ -11,28 +12,27 @@ import { profileServicePorts } from '@/auth/device-key/profile-service-ports';
 import { ProfileService } from '@/auth/session/profile-service';
 import { SessionService } from '@/auth/session/session-service';
 import { SignOutService } from '@/auth/session/sign-out-service';
-import { StorageService } from '@/storage/storage-service';
-import { DeviceService } from '@/api/device-service';
-import { NetworkService } from '@/api/network-service';
+import { TimerService } from '@/auth/session/timer-service';
+import { type AssetLoader, loadTextAsset } from '@/config/assets';
+import { ConfigService } from '@/config/config-service';
+import { EnvService } from '@/config/env-service';
+import { debugLog } from '@/core/log';
+import { type ServiceKey, type ServiceRegistry, services } from '@/core/registry';
+import { ScrollCacheService } from '@/lists/engine/scroll-cache-service';
+import { RouteService } from '@/navigation/route-service';
 import type { ConnectivityAdapter } from '@/platform/connectivity';
 import type { DeviceInfoAdapter } from '@/platform/device-info';
 import type { NetworkInfoAdapter } from '@/platform/network-info';
 import { type OrientationLock, orientation as systemOrientation } from '@/platform/orientation';
 import { installRandomSource } from '@/platform/random-source';
 import type { SecureStoreAdapter } from '@/platform/secure-store';
+import { StorageService } from '@/storage/storage-service';
 import { FirebaseService } from '@/telemetry/firebase-service';
 import { sendScreenView } from '@/telemetry/screen-view-event';
-import { ConnectService } from '@/api/connectivity/connect-service';
 import { DialogService } from '@/ui/dialogs/dialog-service';
 import { OfflineOverlayFollower } from '@/ui/overlay/offline-overlay-follower';
 
 import { AppServicesPort } from './app-services-port';
-import { type AssetLoader, loadTextAsset } from '@/config/assets';
-import { ConfigService } from '@/config/config-service';
-import { EnvService } from '@/config/env-service';
-import { RouteService } from '@/navigation/route-service';
-import { ScrollCacheService } from '@/lists/engine/scroll-cache-service';
-import { TimerService } from '@/auth/session/timer-service';
 
 /** What start-up builds its services on; the defaults are the device's own, tests pass fakes. */
 export interface StartDependencies {
