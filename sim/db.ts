@@ -4,10 +4,11 @@ import { CustomersTable } from './customers-table';
 import { OrdersTable } from './orders-table';
 import { seedDatabase, type SeedOptions } from './seed';
 import type { StaffRights } from './staff-rights';
+import { TICKET_SCHEMA, TICKET_TABLES, TicketsTable } from './tickets-table';
 
 // Bumped whenever the tables change; a store file of another version is refused rather than
 // silently rewritten, so nobody loses the state they kept in it.
-const SCHEMA_VERSION = 3;
+const SCHEMA_VERSION = 4;
 
 const SCHEMA = `
   CREATE TABLE panels (
@@ -160,11 +161,12 @@ export interface StoreOptions {
   orderCount?: number;
 }
 
-/** The simulator's data: panels, staff, customers, services and orders, in SQLite. */
+/** The simulator's data: panels, staff, customers, services, orders and tickets, in SQLite. */
 export class Store {
   private readonly db: Database.Database;
   readonly orders: OrdersTable;
   readonly customers: CustomersTable;
+  readonly tickets: TicketsTable;
 
   /**
    * `passwordHashes` holds the password hash of every seeded staff account by id; it is made once
@@ -178,11 +180,13 @@ export class Store {
     this.db = new Database(file);
     this.orders = new OrdersTable(this.db);
     this.customers = new CustomersTable(this.db);
+    this.tickets = new TicketsTable(this.db);
     this.db.pragma('foreign_keys = ON');
     if (file !== ':memory:') this.db.pragma('journal_mode = WAL');
     const version = this.db.pragma('user_version', { simple: true }) as number;
     if (version === 0) {
       this.db.exec(SCHEMA);
+      this.db.exec(TICKET_SCHEMA);
       this.db.pragma(`user_version = ${SCHEMA_VERSION}`);
       this.reset();
     } else if (version !== SCHEMA_VERSION) {
@@ -197,6 +201,7 @@ export class Store {
   /** Replaces everything with the seeded data. */
   reset(): void {
     this.db.transaction(() => {
+      for (const table of TICKET_TABLES) this.db.prepare(`DELETE FROM ${table}`).run();
       for (const table of ['devices', 'orders', 'services', 'customers', 'staff', 'panels']) {
         this.db.prepare(`DELETE FROM ${table}`).run();
       }

@@ -4,6 +4,7 @@ import {
   SUPPORT_ORDER_RIGHTS,
   type StaffRights,
 } from './staff-rights';
+import { FULL_TICKET_RIGHTS, MANAGER_TICKET_RIGHTS, SUPPORT_TICKET_RIGHTS } from './ticket-rights';
 
 /**
  * The staff accounts that the seed creates, and their sign-in password. The password is a
@@ -26,35 +27,50 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
     domain: 'demo.panel',
     username: 'admin',
     role: 'owner, every right',
-    rights: { orders: FULL_ORDER_RIGHTS },
+    rights: {
+      orders: FULL_ORDER_RIGHTS,
+      tickets: FULL_TICKET_RIGHTS,
+    },
   },
   {
     id: 2,
     domain: 'demo.panel',
     username: 'manager',
-    role: 'orders without costs or refunds',
-    rights: { orders: MANAGER_ORDER_RIGHTS },
+    role: 'orders without costs or refunds; tickets, but deletes no ticket',
+    rights: {
+      orders: MANAGER_ORDER_RIGHTS,
+      tickets: MANAGER_TICKET_RIGHTS,
+    },
   },
   {
     id: 3,
     domain: 'demo.panel',
     username: 'support',
-    role: 'orders without money or customers, cancel reasons read-only',
-    rights: { orders: SUPPORT_ORDER_RIGHTS },
+    role: 'orders without money or customers, cancel reasons read-only; answers tickets, deletes nothing',
+    rights: {
+      orders: SUPPORT_ORDER_RIGHTS,
+      tickets: SUPPORT_TICKET_RIGHTS,
+    },
   },
   {
     id: 5,
     domain: 'demo.panel',
     username: 'billing',
-    role: 'no access to orders',
-    rights: { orders: null },
+    role: 'no access to orders or tickets',
+    rights: {
+      orders: null,
+      tickets: null,
+    },
   },
   {
     id: 4,
     domain: 'second.panel',
     username: 'owner',
     role: 'owner, every right',
-    rights: { orders: FULL_ORDER_RIGHTS },
+    rights: {
+      orders: FULL_ORDER_RIGHTS,
+      tickets: FULL_TICKET_RIGHTS,
+    },
   },
 ];
 

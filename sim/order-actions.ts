@@ -1,3 +1,4 @@
+import { ActionRefused, notAllowed } from './action-refused';
 import { ErrorText } from './envelope';
 import { orderAccess } from './order-json';
 import { changeStatusCode, statusOfChangeCode, type OrderStatusCode } from './order-statuses';
@@ -25,22 +26,10 @@ export interface ActionOutcome {
   refundMills: number;
 }
 
-/** An action the panel will not carry out; answered with the status and the text. */
-export class ActionRefused extends Error {
-  constructor(
-    readonly status: 403 | 422,
-    message: string,
-  ) {
-    super(message);
-  }
-}
-
 type Body = Record<string, unknown>;
 
 const MAX_START_COUNT = 999_999_999;
 const MAX_LINK_LENGTH = 2048;
-
-const notAllowed = () => new ActionRefused(403, ErrorText.notAllowedToPage);
 
 function trimmedText(body: Body, key: string): string {
   const value = body[key];

@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3';
 
 import type { CountedFilter, OrderCondition } from './order-query';
 import type { OrderStatusCode } from './order-statuses';
+import { updatePanelRecord } from './sql-update';
 
 /** One order with its customer and service, as the order answers need it. */
 export interface OrderRow {
@@ -119,12 +120,6 @@ export class OrdersTable {
   }
 
   update(panelId: number, id: number, changes: OrderChanges): void {
-    const columns = CHANGEABLE_COLUMNS.filter((column) => column in changes);
-    if (columns.length === 0) return;
-    this.db
-      .prepare(
-        `UPDATE orders SET ${columns.map((column) => `${column} = ?`).join(', ')} WHERE panel_id = ? AND id = ?`,
-      )
-      .run(...columns.map((column) => changes[column] ?? null), panelId, id);
+    updatePanelRecord(this.db, 'orders', CHANGEABLE_COLUMNS, changes, panelId, id);
   }
 }

@@ -1,7 +1,13 @@
 import { ORDER_STATUSES } from './order-statuses';
 import { formatPanelDate } from './panel-dates';
 import { CREATION_TYPES } from './seed-catalog';
-import { createTestApp, listAll, TEST_NOW, type TestApp } from './test-support';
+import {
+  createTestApp,
+  expectSameSeedTwice,
+  listAll,
+  TEST_NOW,
+  type TestApp,
+} from './test-support';
 
 type Order = Record<string, any>;
 
@@ -10,23 +16,8 @@ const allOrders = async (app: TestApp, domain: string, username: string) =>
 
 const DAY_MS = 24 * 3600 * 1000;
 
-test('two starts on the same panel clock give identical orders on both panels', async () => {
-  const first = await createTestApp();
-  const second = await createTestApp();
-  try {
-    for (const [domain, user] of [
-      ['demo.panel', 'admin'],
-      ['second.panel', 'owner'],
-    ]) {
-      const a = await allOrders(first, domain, user);
-      expect(a.length).toBeGreaterThan(0);
-      expect(await allOrders(second, domain, user)).toEqual(a);
-    }
-  } finally {
-    first.close();
-    second.close();
-  }
-});
+test('two starts on the same panel clock give identical orders on both panels', () =>
+  expectSameSeedTwice(allOrders));
 
 describe('demo.panel', () => {
   let orders: Order[];

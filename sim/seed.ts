@@ -13,6 +13,7 @@ import {
   type SeedService,
 } from './seed-catalog';
 import { SeededRandom } from './seeded-random';
+import { seedTickets } from './ticket-seed';
 
 export interface SeedOptions {
   /** The panel clock's reading: every seeded order lies before it. */
@@ -282,11 +283,12 @@ function seedPanel(
   });
 }
 
-/** Fills an empty store with the seeded panels. */
+/** Fills an empty store with the seeded panels and their support tickets. */
 export function seedDatabase(
   db: Database.Database,
   passwordHashes: ReadonlyMap<number, string>,
   options: SeedOptions,
 ): void {
   for (const panel of SEED_PANELS) seedPanel(db, panel, passwordHashes, options);
+  seedTickets(db, options.nowMs);
 }

@@ -1,3 +1,5 @@
+import type { TicketRights } from './ticket-rights';
+
 /**
  * What a staff member may do with orders. Panels give each staff account its own rights, and the
  * app shows columns and actions according to them, so the simulator keeps them per account.
@@ -24,6 +26,7 @@ export interface OrderRights {
 /** Rights of one staff account; null for a section means the section is closed to it. */
 export interface StaffRights {
   orders: OrderRights | null;
+  tickets: TicketRights | null;
 }
 
 export const FULL_ORDER_RIGHTS: OrderRights = {

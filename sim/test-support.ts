@@ -102,6 +102,7 @@ export async function createTestApp(options: SimulatorOptions = {}): Promise<Tes
       body: JSON.stringify(body),
     });
   await post('/__sim/queue', { path: '/order/list', polls: 0 });
+  await post('/__sim/queue', { path: '/ticket/list', polls: 0 });
   return {
     state,
     get: (pathAndQuery, token) => send(pathAndQuery, { headers: bearer(token) }),
@@ -128,5 +129,32 @@ export async function listAll(
     if (status !== 200) throw new Error(`page ${page} of "${filters}": ${JSON.stringify(body)}`);
     orders.push(...body.data.orders);
     if (!body.data.need_pagination) return orders;
+  }
+}
+
+/** An account of each seeded panel that sees everything on it. */
+const PANEL_OWNERS = [
+  ['demo.panel', 'admin'],
+  ['second.panel', 'owner'],
+] as const;
+
+/**
+ * Seeds two simulators on the same panel clock and checks that `read` gives the same, not
+ * empty, records on both, for each panel.
+ */
+export async function expectSameSeedTwice(
+  read: (app: TestApp, domain: string, username: string) => Promise<unknown[]>,
+): Promise<void> {
+  const first = await createTestApp();
+  const second = await createTestApp();
+  try {
+    for (const [domain, username] of PANEL_OWNERS) {
+      const records = await read(first, domain, username);
+      expect(records.length).toBeGreaterThan(0);
+      expect(await read(second, domain, username)).toEqual(records);
+    }
+  } finally {
+    first.close();
+    second.close();
   }
 }

@@ -2,6 +2,7 @@ import type { RouteFamily } from '../sim-context';
 import { authFamily } from './auth';
 import { ordersFamily } from './orders';
 import { paymentsFamily } from './payments';
+import { ticketsFamily } from './tickets';
 import { twoFactorFamily } from './two-factor';
 import { usersFamily } from './users';
 
@@ -15,6 +16,7 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   ordersFamily,
   usersFamily,
   paymentsFamily,
+  ticketsFamily,
 ];
 
 /** Whether a path belongs to the API (as opposed to the web app or the side door). */
