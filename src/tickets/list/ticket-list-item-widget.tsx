@@ -62,14 +62,17 @@ export function TicketListItemWidget({ ticket, unread, onTap }: TicketListItemWi
         </SkeletonText>
         <View style={styles.end}>
           {status !== undefined && (
-            <BadgeWidget
-              text={status}
-              icon={
-                ticket.locked === true ? (
-                  <LockIcon width={12} height={12} color={badgeText} testID="ticket-locked" />
-                ) : undefined
-              }
-            />
+            // A row of its own, so the badge keeps to the end of the column like the id.
+            <View style={styles.badgeRow}>
+              <BadgeWidget
+                text={status}
+                icon={
+                  ticket.locked === true ? (
+                    <LockIcon width={12} height={12} color={badgeText} testID="ticket-locked" />
+                  ) : undefined
+                }
+              />
+            </View>
           )}
           <SkeletonText style={[styles.body, fonts.regular, { color: palette.textPrimary }]}>
             {`ID ${ticket.id ?? ''}`}
@@ -134,6 +137,7 @@ const styles = StyleSheet.create({
   lower: { marginTop: 16, alignItems: 'center' },
   subject: { flex: 1, fontSize: 16, lineHeight: 22 },
   end: { alignItems: 'flex-end', gap: 4 },
+  badgeRow: { flexDirection: 'row' },
   body: { fontSize: 14, lineHeight: 20 },
   small: { fontSize: 12, lineHeight: 16 },
   person: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1 },
