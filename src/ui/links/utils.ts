@@ -1,13 +1,10 @@
 import { debugLog } from '@/core/log';
 import { isTestingEnv, utcNow } from '@/core/runtime';
+import { markLinksInHtml } from '@/ui/html/html-link-marks';
 import { launchExternalLink } from '@/ui/links/open-external-link';
 import { type UrlOpener, urlOpener as systemUrlOpener } from '@/platform/url-opener';
 
 export const STORE_URL = 'market://details?id=com.tessaro.admin';
-
-// Web addresses and dotted names ("panel.example/orders?id=1"), or bare numbers with an optional
-// decimal part (order ids, amounts): each match becomes a link in message text.
-const LINK_PATTERN = String.raw`((http|https):\/\/)?([a-zA-Z0-9_\-]+\.)+[a-zA-Z]{2,}(:\d+)?(\/[a-zA-Z0-9_\-\/\.]*)?(\?[a-zA-Z0-9_\-=&]*)?|\b\d+(\.\d+)?\b`;
 
 export class Utils {
   static readonly getUtcDateTime = utcNow;
@@ -42,14 +39,11 @@ export class Utils {
     }
   }
 
-  /** Wraps every link-like part of a text in an anchor whose href and body are that part as written. */
+  /**
+   * Wraps every web address and number of a message's text in an anchor whose href and body are
+   * that part as written; markup and the text of existing links are left as they are.
+   */
   static formatStringInHTML(text: string | null): string | null {
-    if (text === null) {
-      return null;
-    }
-    return text.replace(
-      new RegExp(LINK_PATTERN, 'g'),
-      (match) => `<a href="${match}">${match}</a>`,
-    );
+    return text === null ? null : markLinksInHtml(text);
   }
 }
