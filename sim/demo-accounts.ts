@@ -1,7 +1,10 @@
 import {
   FULL_ORDER_RIGHTS,
+  FULL_PAYMENT_RIGHTS,
   MANAGER_ORDER_RIGHTS,
+  MANAGER_PAYMENT_RIGHTS,
   SUPPORT_ORDER_RIGHTS,
+  VIEW_ONLY_PAYMENT_RIGHTS,
   type StaffRights,
 } from './staff-rights';
 
@@ -26,35 +29,50 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
     domain: 'demo.panel',
     username: 'admin',
     role: 'owner, every right',
-    rights: { orders: FULL_ORDER_RIGHTS },
+    rights: {
+      orders: FULL_ORDER_RIGHTS,
+      payments: FULL_PAYMENT_RIGHTS,
+    },
   },
   {
     id: 2,
     domain: 'demo.panel',
     username: 'manager',
-    role: 'orders without costs or refunds',
-    rights: { orders: MANAGER_ORDER_RIGHTS },
+    role: 'orders without costs or refunds; payments without rejecting or changing amounts',
+    rights: {
+      orders: MANAGER_ORDER_RIGHTS,
+      payments: MANAGER_PAYMENT_RIGHTS,
+    },
   },
   {
     id: 3,
     domain: 'demo.panel',
     username: 'support',
-    role: 'orders without money or customers, cancel reasons read-only',
-    rights: { orders: SUPPORT_ORDER_RIGHTS },
+    role: 'orders without money or customers, cancel reasons read-only; payments view only',
+    rights: {
+      orders: SUPPORT_ORDER_RIGHTS,
+      payments: VIEW_ONLY_PAYMENT_RIGHTS,
+    },
   },
   {
     id: 5,
     domain: 'demo.panel',
     username: 'billing',
-    role: 'no access to orders',
-    rights: { orders: null },
+    role: 'no access to orders or payments',
+    rights: {
+      orders: null,
+      payments: null,
+    },
   },
   {
     id: 4,
     domain: 'second.panel',
     username: 'owner',
     role: 'owner, every right',
-    rights: { orders: FULL_ORDER_RIGHTS },
+    rights: {
+      orders: FULL_ORDER_RIGHTS,
+      payments: FULL_PAYMENT_RIGHTS,
+    },
   },
 ];
 

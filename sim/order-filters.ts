@@ -1,4 +1,4 @@
-import { FilterError } from './filter-error';
+import { knownIds, readSearch } from './list-params';
 import type { OrderFilter } from './order-query';
 import { ORDER_SEARCH_TYPES } from './order-search-types';
 import { ORDER_STATUSES } from './order-statuses';
@@ -11,21 +11,6 @@ export interface FilterContext {
   serviceIds: readonly number[];
   /** The panel clock's reading, for the periods. */
   nowMs: number;
-}
-
-/**
- * The values of a filter parameter. The app sends one id, or several joined by commas
- * ("service=4,7"); ids the panel does not know are dropped, so a list of only unknown ids
- * leaves nothing to match. Undefined when the parameter is absent or empty (no narrowing).
- */
-function knownIds(text: string | null, known: readonly number[]): number[] | undefined {
-  if (text === null || text === '') return undefined;
-  const ids = text
-    .split(',')
-    .map((part) => part.trim())
-    .filter((part) => /^\d{1,9}$/.test(part))
-    .map(Number);
-  return [...new Set(ids)].filter((id) => known.includes(id));
 }
 
 const KNOWN_MODES = Object.keys(MODE_NAMES).map(Number);
@@ -60,13 +45,7 @@ export function readOrderFilter(params: URLSearchParams, context: FilterContext)
     );
   }
 
-  // Customers paste search texts with stray blanks around them.
-  const query = (params.get('query') ?? '').trim();
-  if (query !== '') {
-    const typeText = params.get('search_type') ?? '';
-    const type = ORDER_SEARCH_TYPES.find((t) => String(t.id) === typeText);
-    if (!type) throw new FilterError(`Unknown search type "${typeText}"`);
-    filter.search = { field: type.field, text: query };
-  }
+  const search = readSearch(params, ORDER_SEARCH_TYPES);
+  if (search) filter.search = search;
   return filter;
 }

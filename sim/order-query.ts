@@ -1,4 +1,13 @@
 import type { OrderStatusCode } from './order-statuses';
+import {
+  beginsWith,
+  ConditionBuilder,
+  contains,
+  exactNumber,
+  inList,
+  type ConditionPart,
+  type SqlCondition,
+} from './sql-conditions';
 
 /** What a search type matches its text against. */
 export type SearchField = 'order_id' | 'link' | 'username' | 'service_id' | 'external_id' | 'ip';
@@ -20,42 +29,26 @@ export interface OrderFilter {
 /** The filters that have counters: each counts with every other filter but itself applied. */
 export type CountedFilter = 'status' | 'mode' | 'service' | 'api';
 
-/** A WHERE clause of fixed text with its bound values. */
-export interface OrderCondition {
-  sql: string;
-  params: (string | number)[];
+/** The WHERE clause of an orders query. */
+export interface OrderCondition extends SqlCondition {
   /** The clause reads the customer's username, so the customers table must be joined. */
   needsCustomers: boolean;
 }
 
-const NOTHING = '0';
-// The text of a LIKE pattern is the customer's own: its wildcards must match themselves.
-const escapeLike = (text: string) => text.replace(/[\\%_]/g, (ch) => `\\${ch}`);
-const LIKE = "LIKE ? ESCAPE '\\'";
-
-function inList(column: string, values: readonly (string | number)[]): [string, typeof values] {
-  if (values.length === 0) return [NOTHING, []];
-  return [`${column} IN (${values.map(() => '?').join(', ')})`, values];
-}
-
-function exactNumber(column: string, text: string): [string, number[]] {
-  return /^\d{1,15}$/.test(text) ? [`${column} = ?`, [Number(text)]] : [NOTHING, []];
-}
-
-function searchCondition(field: SearchField, text: string): [string, (string | number)[]] {
+function searchCondition(field: SearchField, text: string): ConditionPart {
   switch (field) {
     case 'order_id':
       return exactNumber('orders.id', text);
     case 'service_id':
       return exactNumber('orders.service_id', text);
     case 'link':
-      return [`orders.link ${LIKE}`, [`%${escapeLike(text)}%`]];
+      return contains('orders.link', text);
     case 'username':
-      return [`customers.username ${LIKE}`, [`%${escapeLike(text)}%`]];
+      return contains('customers.username', text);
     case 'external_id':
       return ['orders.external_id = ?', [text]];
     case 'ip':
-      return [`orders.ip ${LIKE}`, [`${escapeLike(text)}%`]];
+      return beginsWith('orders.ip', text);
   }
 }
 
@@ -65,24 +58,18 @@ export function orderCondition(
   filter: OrderFilter,
   except?: CountedFilter,
 ): OrderCondition {
-  const parts: string[] = ['orders.panel_id = ?'];
-  const params: (string | number)[] = [panelId];
-  const add = ([sql, values]: [string, readonly (string | number)[]]) => {
-    parts.push(sql);
-    params.push(...values);
-  };
-  if (filter.statuses && except !== 'status') add(inList('orders.status', filter.statuses));
-  if (filter.modes && except !== 'mode') add(inList('orders.mode', filter.modes));
+  const where = new ConditionBuilder().add(['orders.panel_id = ?', [panelId]]);
+  if (filter.statuses && except !== 'status') where.add(inList('orders.status', filter.statuses));
+  if (filter.modes && except !== 'mode') where.add(inList('orders.mode', filter.modes));
   if (filter.serviceIds && except !== 'service')
-    add(inList('orders.service_id', filter.serviceIds));
+    where.add(inList('orders.service_id', filter.serviceIds));
   if (filter.creationTypes && except !== 'api')
-    add(inList('orders.creation_type', filter.creationTypes));
+    where.add(inList('orders.creation_type', filter.creationTypes));
   if (filter.created)
-    add(['orders.created BETWEEN ? AND ?', [filter.created.from, filter.created.to]]);
-  if (filter.search) add(searchCondition(filter.search.field, filter.search.text));
+    where.add(['orders.created BETWEEN ? AND ?', [filter.created.from, filter.created.to]]);
+  if (filter.search) where.add(searchCondition(filter.search.field, filter.search.text));
   return {
-    sql: parts.join(' AND '),
-    params,
+    ...where.build(),
     needsCustomers: filter.search?.field === 'username',
   };
 }

@@ -1,7 +1,7 @@
 import { ORDER_STATUSES } from './order-statuses';
 import { formatPanelDate } from './panel-dates';
 import { CREATION_TYPES } from './seed-catalog';
-import { createTestApp, listAll, TEST_NOW, type TestApp } from './test-support';
+import { createTestApp, listAll, listAllPayments, TEST_NOW, type TestApp } from './test-support';
 
 type Order = Record<string, any>;
 
@@ -10,7 +10,7 @@ const allOrders = async (app: TestApp, domain: string, username: string) =>
 
 const DAY_MS = 24 * 3600 * 1000;
 
-test('two starts on the same panel clock give identical orders on both panels', async () => {
+test('two starts on the same panel clock give identical orders and payments on both panels', async () => {
   const first = await createTestApp();
   const second = await createTestApp();
   try {
@@ -18,9 +18,11 @@ test('two starts on the same panel clock give identical orders on both panels', 
       ['demo.panel', 'admin'],
       ['second.panel', 'owner'],
     ]) {
-      const a = await allOrders(first, domain, user);
-      expect(a.length).toBeGreaterThan(0);
-      expect(await allOrders(second, domain, user)).toEqual(a);
+      for (const list of [listAll, listAllPayments]) {
+        const a = await list(first, await first.token(domain, user));
+        expect(a.length).toBeGreaterThan(0);
+        expect(await list(second, await second.token(domain, user))).toEqual(a);
+      }
     }
   } finally {
     first.close();

@@ -1,34 +1,19 @@
 import type { Context, Handler } from 'hono';
 
-import type { PanelRow, StaffAccount } from '../db';
-import { ErrorText, fail } from '../envelope';
 import type { OrderRow } from '../orders-table';
 import type { SimEnv, SimState } from '../sim-context';
 import type { OrderRights } from '../staff-rights';
+import { idOfPath, sectionHandler, type SectionContext } from './section-handler';
 
 /** Who asks about orders, with what rights, on which panel. */
-export interface OrderContext {
-  staff: StaffAccount;
-  rights: OrderRights;
-  panel: PanelRow;
-}
+export type OrderContext = SectionContext<OrderRights>;
 
-/**
- * A handler of the orders section: staff without the orders right get "You are not allowed to
- * access this page." before anything is read.
- */
+/** A handler of the orders section, for staff with the orders right. */
 export function orderHandler(
   state: SimState,
   handle: (c: Context<SimEnv>, context: OrderContext) => Response | Promise<Response>,
 ): Handler<SimEnv> {
-  return (c) => {
-    const staff = c.get('staff');
-    const rights = staff.rights.orders;
-    if (!rights) return fail(c, 403, ErrorText.notAllowedToPage);
-    const panel = state.store.panelById(staff.panelId);
-    if (!panel) return fail(c, 404, ErrorText.objectNotFound);
-    return handle(c, { staff, rights, panel });
-  };
+  return sectionHandler(state, (staff) => staff.rights.orders, handle);
 }
 
 /** The order named by the path's ":id", if it belongs to the staff member's panel. */
@@ -37,6 +22,6 @@ export function orderOfPath(
   state: SimState,
   context: OrderContext,
 ): OrderRow | undefined {
-  const id = c.req.param('id') ?? '';
-  return /^\d{1,15}$/.test(id) ? state.store.orders.byId(context.panel.id, Number(id)) : undefined;
+  const id = idOfPath(c);
+  return id === undefined ? undefined : state.store.orders.byId(context.panel.id, id);
 }

@@ -2,12 +2,14 @@ import { Hono, type Context } from 'hono';
 
 import { ErrorText, fail, ok } from '../envelope';
 import { counterItems, orderConfigurationJson, type CountersFilter } from '../order-config-json';
+import { pageNumber } from '../list-params';
 import { readOrderFilter } from '../order-filters';
 import { bulkActionsJson, listAccessJson, orderJson, statusesJson } from '../order-json';
 import { orderCondition, type OrderFilter } from '../order-query';
 import type { OrderStatusCode } from '../order-statuses';
 import { queryParams } from '../request-log';
 import type { SimEnv, SimState } from '../sim-context';
+import { pagingJson, queuedListAnswer } from './list-answers';
 import { orderHandler, type OrderContext } from './order-context';
 
 const ORDER_LIST_PATH = '/order/list';
@@ -21,10 +23,6 @@ const COUNTERS: ReadonlyMap<string, CountersFilter> = new Map([
   ['services', 'service'],
   ['users', 'api'],
 ]);
-
-function pageNumber(text: string | null): number {
-  return text !== null && /^\d{1,9}$/.test(text) && Number(text) >= 1 ? Number(text) : 1;
-}
 
 function requestFilter(
   params: URLSearchParams,
@@ -43,25 +41,17 @@ function requestFilter(
  * every filter but the status filter itself, so the status chips can show what a choice gives.
  */
 function listOrders(c: Context<SimEnv>, state: SimState, context: OrderContext): Response {
-  const { staff, rights, panel } = context;
+  const { rights, panel } = context;
   const params = queryParams(c);
   const filter = requestFilter(params, state, context);
 
-  const queueId = params.get('queue_id');
-  if (queueId !== null) {
-    const poll = state.queues.poll(queueId, ORDER_LIST_PATH, staff.id);
-    if (poll.kind === 'unknown') return fail(c, 404, ErrorText.objectNotFound);
-    if (poll.kind === 'queued') return ok(c, { queue: poll.handle, orders: [] });
-  } else {
-    const handle = state.queues.open(ORDER_LIST_PATH, staff.id, filter.search !== undefined);
-    if (handle) return ok(c, { queue: handle, orders: [] });
-  }
+  const queued = queuedListAnswer(c, state, ORDER_LIST_PATH, 'orders', filter.search !== undefined);
+  if (queued) return queued;
 
   const page = pageNumber(params.get('page'));
   const condition = orderCondition(panel.id, filter);
   const total = state.store.orders.count(condition);
   const rows = state.store.orders.list(condition, ORDER_PAGE_SIZE, (page - 1) * ORDER_PAGE_SIZE);
-  const pages = Math.max(1, Math.ceil(total / ORDER_PAGE_SIZE));
   const statusCounts = state.store.orders.countsBy(
     'status',
     orderCondition(panel.id, filter, 'status'),
@@ -69,15 +59,8 @@ function listOrders(c: Context<SimEnv>, state: SimState, context: OrderContext):
 
   return ok(c, {
     orders: rows.map((row) => orderJson(row, rights, panel.currency_sign)),
-    pagination: {
-      current_page: page,
-      pages,
-      page_size: ORDER_PAGE_SIZE,
-      total_count: total,
-      countItems: rows.length,
-    },
+    ...pagingJson(page, ORDER_PAGE_SIZE, total, rows.length),
     statuses: statusesJson(statusCounts),
-    need_pagination: page < pages,
     access: listAccessJson(rights),
     bulk_actions: bulkActionsJson(rights),
   });

@@ -12,21 +12,8 @@ import { listAccessJson, orderJson } from '../order-json';
 import { providerDetails, providerLink } from '../provider-details';
 import { queryParams } from '../request-log';
 import type { SimEnv, SimState } from '../sim-context';
+import { bodyObject } from './json-body';
 import { orderHandler, orderOfPath, type OrderContext } from './order-context';
-
-type Body = Record<string, unknown>;
-
-/** The JSON object of the body, or undefined when it is anything else. */
-async function bodyObject(c: Context): Promise<Body | undefined> {
-  try {
-    const body: unknown = await c.req.json();
-    return typeof body === 'object' && body !== null && !Array.isArray(body)
-      ? (body as Body)
-      : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 /** GET /order/view/<id>: the order with its own rights, and the staff member's list rights. */
 function viewOrder(c: Context<SimEnv>, state: SimState, context: OrderContext): Response {
