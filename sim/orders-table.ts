@@ -2,7 +2,7 @@ import type Database from 'better-sqlite3';
 
 import type { CountedFilter, OrderCondition } from './order-query';
 import type { OrderStatusCode } from './order-statuses';
-import { countsByColumn, updatePanelRow } from './panel-rows';
+import { countRows, countsByColumn, updatePanelRow } from './panel-rows';
 
 /** One order with its customer and service, as the order answers need it. */
 export interface OrderRow {
@@ -95,10 +95,7 @@ export class OrdersTable {
   }
 
   count(condition: OrderCondition): number {
-    const row = this.db
-      .prepare(`SELECT COUNT(*) AS n ${fromOrders(condition)} WHERE ${condition.sql}`)
-      .get(...condition.params) as { n: number };
-    return row.n;
+    return countRows(this.db, fromOrders(condition), condition);
   }
 
   /** How many orders under the condition have each value of a counted filter's column. */

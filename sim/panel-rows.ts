@@ -24,6 +24,14 @@ export function updatePanelRow<K extends string>(
   ).run(...columns.map((column) => changes[column] ?? null), panelId, id);
 }
 
+/** How many rows of `from` (a fixed FROM clause with its joins) the condition matches. */
+export function countRows(db: Database.Database, from: string, condition: SqlCondition): number {
+  const row = db
+    .prepare(`SELECT COUNT(*) AS n ${from} WHERE ${condition.sql}`)
+    .get(...condition.params) as { n: number };
+  return row.n;
+}
+
 /**
  * How many rows under the condition have each value of `column` (a fixed column name), for the
  * counters of a list's filters.

@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 
 import type { CurrencyCode, PaymentMethodKind } from './payment-catalog';
-import { countsByColumn, updatePanelRow } from './panel-rows';
+import { countRows, countsByColumn, updatePanelRow } from './panel-rows';
 import type { CountedPaymentFilter } from './payment-query';
 import type { PaymentStatusCode } from './payment-statuses';
 import type { SqlCondition } from './sql-conditions';
@@ -119,10 +119,7 @@ export class PaymentsTable {
   }
 
   count(condition: SqlCondition): number {
-    const row = this.db
-      .prepare(`SELECT COUNT(*) AS n ${FROM_PAYMENTS} WHERE ${condition.sql}`)
-      .get(...condition.params) as { n: number };
-    return row.n;
+    return countRows(this.db, FROM_PAYMENTS, condition);
   }
 
   /** How many payments under the condition have each value of a counted filter's column. */

@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 
-import { countsByColumn, updatePanelRow } from './panel-rows';
+import { countRows, countsByColumn, updatePanelRow } from './panel-rows';
 import type { TicketCondition } from './ticket-query';
 import type { TicketStatusCode } from './ticket-statuses';
 
@@ -133,10 +133,7 @@ export class TicketsTable {
   }
 
   count(condition: TicketCondition): number {
-    const row = this.db
-      .prepare(`SELECT COUNT(*) AS n ${FROM_TICKETS} WHERE ${condition.sql}`)
-      .get(...condition.params) as { n: number };
-    return row.n;
+    return countRows(this.db, FROM_TICKETS, condition);
   }
 
   /** How many tickets under the condition are in each status. */

@@ -1,6 +1,5 @@
 import { Hono, type Context } from 'hono';
 
-import { ActionRefused } from '../action-refused';
 import { ErrorText, fail, ok } from '../envelope';
 import {
   completeOutcome,
@@ -11,11 +10,10 @@ import {
 } from '../payment-actions';
 import { paymentAccess } from '../payment-json';
 import type { PaymentRow } from '../payments-table';
-import { bodyObject, type JsonObject } from '../request-body';
+import type { JsonObject } from '../request-body';
 import type { SimEnv, SimState } from '../sim-context';
+import { actionAnswer } from './action-answer';
 import { paymentHandler, paymentOfPath, type PaymentContext } from './payment-context';
-
-const DONE = { success: true, data: {} };
 
 /** GET /payment/response/<id>: the payment system's raw answer and the address paid from. */
 function paymentResponse(c: Context<SimEnv>, state: SimState, context: PaymentContext): Response {
@@ -35,23 +33,6 @@ function currentMethods(c: Context<SimEnv>, state: SimState, context: PaymentCon
   );
 }
 
-/** Runs an action's checks and changes, answering its refusal the way the panel does. */
-async function act(
-  c: Context<SimEnv>,
-  work: (body: JsonObject) => void,
-  needsBody = true,
-): Promise<Response> {
-  const body = needsBody ? await bodyObject(c) : {};
-  if (!body) return fail(c, 422, 'The request body must be a JSON object');
-  try {
-    work(body);
-  } catch (err) {
-    if (err instanceof ActionRefused) return fail(c, err.status, err.message);
-    throw err;
-  }
-  return c.json(DONE);
-}
-
 /**
  * An action on the payment of the path (an unknown id, or another panel's, is not found): its
  * changes and the credit to the customer's balance are stored together.
@@ -64,7 +45,7 @@ function onPayment(
   return paymentHandler(state, (c, context) => {
     const row = paymentOfPath(c, state, context);
     if (!row) return fail(c, 404, ErrorText.objectNotFound);
-    return act(
+    return actionAnswer(
       c,
       (body) => {
         const { changes, creditMills } = outcome(row, body, context);
@@ -93,7 +74,7 @@ export function paymentViewRoutes(state: SimState): Hono<SimEnv> {
   app.post(
     '/add',
     paymentHandler(state, (c, context) =>
-      act(c, (body) => {
+      actionAnswer(c, (body) => {
         const payment = newPayment(context.rights, body, {
           panelId: context.panel.id,
           currency: context.currency,

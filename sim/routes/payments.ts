@@ -3,9 +3,9 @@ import { Hono } from 'hono';
 import { cameThroughAffiliate } from '../affiliates';
 import { requireStaff } from '../auth-guard';
 import { fail, ok } from '../envelope';
-import { FilterError } from '../filter-error';
 import { USER_NOT_FOUND } from '../payment-actions';
 import type { RouteFamily, SimEnv } from '../sim-context';
+import { answerFilterErrors } from './filter-error-answer';
 import { paymentListRoutes } from './payment-list';
 import { paymentViewRoutes } from './payment-view';
 
@@ -32,10 +32,7 @@ export const paymentsFamily: RouteFamily = {
     });
     app.route('/', paymentListRoutes(state));
     app.route('/', paymentViewRoutes(state));
-    app.onError((err, c) => {
-      if (err instanceof FilterError) return fail(c, 422, err.message);
-      throw err;
-    });
+    app.onError(answerFilterErrors);
     return app;
   },
 };
