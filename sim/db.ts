@@ -2,13 +2,16 @@ import Database from 'better-sqlite3';
 
 import { CustomersTable } from './customers-table';
 import { OrdersTable } from './orders-table';
+import { PaymentsTable } from './payments-table';
+import { seedPayments } from './payment-seed';
 import { seedDatabase, type SeedOptions } from './seed';
 import type { StaffRights } from './staff-rights';
+import { seedTickets } from './ticket-seed';
 import { TICKET_SCHEMA, TICKET_TABLES, TicketsTable } from './tickets-table';
 
 // Bumped whenever the tables change; a store file of another version is refused rather than
 // silently rewritten, so nobody loses the state they kept in it.
-const SCHEMA_VERSION = 4;
+const SCHEMA_VERSION = 5;
 
 const SCHEMA = `
   CREATE TABLE panels (
@@ -74,6 +77,35 @@ const SCHEMA = `
   CREATE INDEX orders_by_panel ON orders (panel_id, id);
   CREATE INDEX orders_by_panel_status ON orders (panel_id, status, id);
   CREATE INDEX orders_by_panel_created ON orders (panel_id, created);
+  CREATE TABLE payment_methods (
+    id INTEGER PRIMARY KEY,
+    panel_id INTEGER NOT NULL REFERENCES panels(id),
+    title TEXT NOT NULL,
+    custom_name TEXT NOT NULL,
+    currency TEXT NOT NULL,
+    kind TEXT NOT NULL,
+    visible INTEGER NOT NULL
+  );
+  CREATE TABLE payments (
+    id INTEGER PRIMARY KEY,
+    panel_id INTEGER NOT NULL REFERENCES panels(id),
+    customer_id INTEGER NOT NULL REFERENCES customers(id),
+    method_id INTEGER NOT NULL REFERENCES payment_methods(id),
+    status TEXT NOT NULL,
+    mode INTEGER NOT NULL,
+    currency TEXT NOT NULL,
+    amount_cents INTEGER NOT NULL,
+    course_cents INTEGER NOT NULL,
+    transaction_id TEXT,
+    memo TEXT,
+    ip TEXT,
+    fraud_risk INTEGER,
+    fraud_reported INTEGER NOT NULL,
+    response TEXT,
+    created TEXT NOT NULL,
+    updated TEXT
+  );
+  CREATE INDEX payments_by_panel ON payments (panel_id, created);
   CREATE TABLE devices (
     hashed_key TEXT PRIMARY KEY,
     staff_id INTEGER NOT NULL REFERENCES staff(id),
@@ -161,11 +193,15 @@ export interface StoreOptions {
   orderCount?: number;
 }
 
-/** The simulator's data: panels, staff, customers, services, orders and tickets, in SQLite. */
+/**
+ * The simulator's data: panels, staff, customers, services, orders, payments and tickets, in
+ * SQLite.
+ */
 export class Store {
   private readonly db: Database.Database;
   readonly orders: OrdersTable;
   readonly customers: CustomersTable;
+  readonly payments: PaymentsTable;
   readonly tickets: TicketsTable;
 
   /**
@@ -180,6 +216,7 @@ export class Store {
     this.db = new Database(file);
     this.orders = new OrdersTable(this.db);
     this.customers = new CustomersTable(this.db);
+    this.payments = new PaymentsTable(this.db);
     this.tickets = new TicketsTable(this.db);
     this.db.pragma('foreign_keys = ON');
     if (file !== ':memory:') this.db.pragma('journal_mode = WAL');
@@ -201,11 +238,23 @@ export class Store {
   /** Replaces everything with the seeded data. */
   reset(): void {
     this.db.transaction(() => {
-      for (const table of TICKET_TABLES) this.db.prepare(`DELETE FROM ${table}`).run();
-      for (const table of ['devices', 'orders', 'services', 'customers', 'staff', 'panels']) {
+      for (const table of [
+        ...TICKET_TABLES,
+        'devices',
+        'payments',
+        'payment_methods',
+        'orders',
+        'services',
+        'customers',
+        'staff',
+        'panels',
+      ]) {
         this.db.prepare(`DELETE FROM ${table}`).run();
       }
-      seedDatabase(this.db, this.passwordHashes, this.seedOptions());
+      const options = this.seedOptions();
+      seedDatabase(this.db, this.passwordHashes, options);
+      seedPayments(this.db, options.nowMs);
+      seedTickets(this.db, options.nowMs);
     })();
   }
 

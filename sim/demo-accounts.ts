@@ -1,7 +1,10 @@
 import {
   FULL_ORDER_RIGHTS,
+  FULL_PAYMENT_RIGHTS,
   MANAGER_ORDER_RIGHTS,
+  MANAGER_PAYMENT_RIGHTS,
   SUPPORT_ORDER_RIGHTS,
+  VIEW_ONLY_PAYMENT_RIGHTS,
   type StaffRights,
 } from './staff-rights';
 import { FULL_TICKET_RIGHTS, MANAGER_TICKET_RIGHTS, SUPPORT_TICKET_RIGHTS } from './ticket-rights';
@@ -29,6 +32,7 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
     role: 'owner, every right',
     rights: {
       orders: FULL_ORDER_RIGHTS,
+      payments: FULL_PAYMENT_RIGHTS,
       tickets: FULL_TICKET_RIGHTS,
     },
   },
@@ -36,9 +40,12 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
     id: 2,
     domain: 'demo.panel',
     username: 'manager',
-    role: 'orders without costs or refunds; tickets, but deletes no ticket',
+    role:
+      'orders without costs or refunds; payments without rejecting or changing amounts; ' +
+      'tickets, but deletes no ticket',
     rights: {
       orders: MANAGER_ORDER_RIGHTS,
+      payments: MANAGER_PAYMENT_RIGHTS,
       tickets: MANAGER_TICKET_RIGHTS,
     },
   },
@@ -46,9 +53,12 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
     id: 3,
     domain: 'demo.panel',
     username: 'support',
-    role: 'orders without money or customers, cancel reasons read-only; answers tickets, deletes nothing',
+    role:
+      'orders without money or customers, cancel reasons read-only; payments view only; ' +
+      'answers tickets, deletes nothing',
     rights: {
       orders: SUPPORT_ORDER_RIGHTS,
+      payments: VIEW_ONLY_PAYMENT_RIGHTS,
       tickets: SUPPORT_TICKET_RIGHTS,
     },
   },
@@ -56,9 +66,10 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
     id: 5,
     domain: 'demo.panel',
     username: 'billing',
-    role: 'no access to orders or tickets',
+    role: 'no access to orders, payments or tickets',
     rights: {
       orders: null,
+      payments: null,
       tickets: null,
     },
   },
@@ -69,6 +80,7 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
     role: 'owner, every right',
     rights: {
       orders: FULL_ORDER_RIGHTS,
+      payments: FULL_PAYMENT_RIGHTS,
       tickets: FULL_TICKET_RIGHTS,
     },
   },

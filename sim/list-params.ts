@@ -1,6 +1,12 @@
 import { FilterError } from './filter-error';
 
-// Readers of the filter parameters that the list and counter requests of every section share.
+// Readers of the paging and filter parameters that the list and counter requests of every
+// section share.
+
+/** The page of a list request: "page=N" from 1 up; anything else reads as the first page. */
+export function pageNumber(text: string | null): number {
+  return text !== null && /^\d{1,9}$/.test(text) && Number(text) >= 1 ? Number(text) : 1;
+}
 
 /**
  * The values of a filter parameter. The app sends one id, or several joined by commas
@@ -15,6 +21,20 @@ export function knownIds(text: string | null, known: readonly number[]): number[
     .filter((part) => /^\d{1,9}$/.test(part))
     .map(Number);
   return [...new Set(ids)].filter((id) => known.includes(id));
+}
+
+/**
+ * The known ids of a filter with several choices. The app sends a choice of several as
+ * "status[]=1&status[]=2" and a single one as "status=3"; both forms (and comma lists) are read
+ * together. Undefined when nothing was chosen.
+ */
+export function knownChoices(
+  params: URLSearchParams,
+  key: string,
+  known: readonly number[],
+): number[] | undefined {
+  const sent = [...params.getAll(key), ...params.getAll(`${key}[]`)].filter((text) => text !== '');
+  return sent.length === 0 ? undefined : knownIds(sent.join(','), known);
 }
 
 /**

@@ -72,6 +72,16 @@ export class ListQueues {
     return { kind: 'queued', handle: { id, timeout: queue.timeoutMs } };
   }
 
+  /**
+   * Where a list request stands: a first request (without a queue id) is queued or answered at
+   * once as the settings say, a poll as its queue says.
+   */
+  admit(path: string, ownerId: number, queueId: string | null, isSearch: boolean): PollResult {
+    if (queueId !== null) return this.poll(queueId, path, ownerId);
+    const handle = this.open(path, ownerId, isSearch);
+    return handle ? { kind: 'queued', handle } : { kind: 'ready' };
+  }
+
   clear(): void {
     this.settings.clear();
     this.queues.clear();

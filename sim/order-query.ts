@@ -1,13 +1,12 @@
 import type { OrderStatusCode } from './order-statuses';
 import {
   allOf,
+  beginsWith,
   contains,
-  escapeLike,
   exactNumber,
   inList,
-  LIKE,
-  type Condition,
   type ConditionPart,
+  type SqlCondition,
 } from './sql-conditions';
 
 /** What a search type matches its text against. */
@@ -31,7 +30,7 @@ export interface OrderFilter {
 export type CountedFilter = 'status' | 'mode' | 'service' | 'api';
 
 /** A WHERE clause over the orders. */
-export interface OrderCondition extends Condition {
+export interface OrderCondition extends SqlCondition {
   /** The clause reads the customer's username, so the customers table must be joined. */
   needsCustomers: boolean;
 }
@@ -49,7 +48,7 @@ function searchCondition(field: SearchField, text: string): ConditionPart {
     case 'external_id':
       return ['orders.external_id = ?', [text]];
     case 'ip':
-      return [`orders.ip ${LIKE}`, [`${escapeLike(text)}%`]];
+      return beginsWith('orders.ip', text);
   }
 }
 

@@ -2,7 +2,7 @@ import type Database from 'better-sqlite3';
 
 import type { CountedFilter, OrderCondition } from './order-query';
 import type { OrderStatusCode } from './order-statuses';
-import { updatePanelRecord } from './sql-update';
+import { countRows, countsByColumn, updatePanelRow } from './panel-rows';
 
 /** One order with its customer and service, as the order answers need it. */
 export interface OrderRow {
@@ -95,21 +95,12 @@ export class OrdersTable {
   }
 
   count(condition: OrderCondition): number {
-    const row = this.db
-      .prepare(`SELECT COUNT(*) AS n ${fromOrders(condition)} WHERE ${condition.sql}`)
-      .get(...condition.params) as { n: number };
-    return row.n;
+    return countRows(this.db, fromOrders(condition), condition);
   }
 
   /** How many orders under the condition have each value of a counted filter's column. */
   countsBy(filter: CountedFilter, condition: OrderCondition): Map<string | number, number> {
-    const column = GROUP_COLUMNS[filter];
-    const rows = this.db
-      .prepare(
-        `SELECT ${column} AS value, COUNT(*) AS n ${fromOrders(condition)} WHERE ${condition.sql} GROUP BY ${column}`,
-      )
-      .all(...condition.params) as { value: string | number; n: number }[];
-    return new Map(rows.map((r) => [r.value, r.n]));
+    return countsByColumn(this.db, GROUP_COLUMNS[filter], fromOrders(condition), condition);
   }
 
   /** An order of the panel; undefined when the panel has no order with that id. */
@@ -120,6 +111,6 @@ export class OrdersTable {
   }
 
   update(panelId: number, id: number, changes: OrderChanges): void {
-    updatePanelRecord(this.db, 'orders', CHANGEABLE_COLUMNS, changes, panelId, id);
+    updatePanelRow(this.db, 'orders', CHANGEABLE_COLUMNS, changes, panelId, id);
   }
 }

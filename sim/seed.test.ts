@@ -5,6 +5,7 @@ import {
   createTestApp,
   expectSameSeedTwice,
   listAll,
+  listAllPayments,
   TEST_NOW,
   type TestApp,
 } from './test-support';
@@ -13,11 +14,15 @@ type Order = Record<string, any>;
 
 const allOrders = async (app: TestApp, domain: string, username: string) =>
   listAll(app, await app.token(domain, username));
+const allPayments = async (app: TestApp, domain: string, username: string) =>
+  listAllPayments(app, await app.token(domain, username));
 
 const DAY_MS = 24 * 3600 * 1000;
 
-test('two starts on the same panel clock give identical orders on both panels', () =>
-  expectSameSeedTwice(allOrders));
+test('two starts on the same panel clock give identical orders and payments on both panels', async () => {
+  await expectSameSeedTwice(allOrders);
+  await expectSameSeedTwice(allPayments);
+});
 
 describe('demo.panel', () => {
   let orders: Order[];

@@ -13,7 +13,6 @@ import {
   type SeedService,
 } from './seed-catalog';
 import { SeededRandom } from './seeded-random';
-import { seedTickets } from './ticket-seed';
 
 export interface SeedOptions {
   /** The panel clock's reading: every seeded order lies before it. */
@@ -131,15 +130,15 @@ function costFor(random: SeededRandom, chargeMills: number): number {
   return Math.round(chargeMills * factor);
 }
 
-function ipAddress(random: SeededRandom): string {
+export function ipAddress(random: SeededRandom): string {
   return `${random.pick(['203.0.113', '198.51.100', '192.0.2'])}.${random.int(1, 254)}`;
 }
 
 /**
- * Creation times of `count` orders, oldest first, all before `nowMs`. Like a busy shop, most
- * orders are recent, so the running statuses and the short periods have plenty to show.
+ * Creation times of `count` orders (or payments), oldest first, all before `nowMs`. Like a busy
+ * shop, most are recent, so the running statuses and the short periods have plenty to show.
  */
-function creationTimes(random: SeededRandom, count: number, nowMs: number): number[] {
+export function creationTimes(random: SeededRandom, count: number, nowMs: number): number[] {
   const ages = Array.from(
     { length: count },
     () => 60 + Math.round(HISTORY_SECONDS * random.next() ** 2),
@@ -283,12 +282,11 @@ function seedPanel(
   });
 }
 
-/** Fills an empty store with the seeded panels and their support tickets. */
+/** Fills an empty store with the seeded panels. */
 export function seedDatabase(
   db: Database.Database,
   passwordHashes: ReadonlyMap<number, string>,
   options: SeedOptions,
 ): void {
   for (const panel of SEED_PANELS) seedPanel(db, panel, passwordHashes, options);
-  seedTickets(db, options.nowMs);
 }

@@ -1,15 +1,16 @@
 /**
  * Pieces of WHERE clauses shared by the list queries. Each gives fixed SQL text with "?" marks
- * and the values to bind; only the number of marks in an IN list follows the request.
+ * and the values to bind; request values only ever travel as bound parameters, and only the
+ * number of marks in an IN list follows the request.
  */
 export type ConditionPart = [sql: string, params: readonly (string | number)[]];
 
-/** A clause that matches nothing. */
+/** Matches no row: an empty list of wanted values, or a text that cannot be an id. */
 const NOTHING = '0';
 
 // The text of a LIKE pattern is the customer's own: its wildcards must match themselves.
-export const escapeLike = (text: string) => text.replace(/[\\%_]/g, (ch) => `\\${ch}`);
-export const LIKE = "LIKE ? ESCAPE '\\'";
+const escapeLike = (text: string) => text.replace(/[\\%_]/g, (ch) => `\\${ch}`);
+const LIKE = "LIKE ? ESCAPE '\\'";
 
 export function inList(column: string, values: readonly (string | number)[]): ConditionPart {
   if (values.length === 0) return [NOTHING, []];
@@ -26,14 +27,19 @@ export function contains(column: string, text: string): ConditionPart {
   return [`${column} ${LIKE}`, [`%${escapeLike(text)}%`]];
 }
 
+/** The column begins with the text (an address typed in part), wildcards taken literally. */
+export function beginsWith(column: string, text: string): ConditionPart {
+  return [`${column} ${LIKE}`, [`${escapeLike(text)}%`]];
+}
+
 /** A WHERE clause of fixed text with its bound values. */
-export interface Condition {
+export interface SqlCondition {
   sql: string;
   params: (string | number)[];
 }
 
 /** The parts joined with AND; a part left out (undefined) does not narrow. */
-export function allOf(parts: readonly (ConditionPart | undefined)[]): Condition {
+export function allOf(parts: readonly (ConditionPart | undefined)[]): SqlCondition {
   const present = parts.filter((part): part is ConditionPart => part !== undefined);
   return {
     sql: present.map(([sql]) => sql).join(' AND '),

@@ -26,6 +26,7 @@ export interface OrderRights {
 /** Rights of one staff account; null for a section means the section is closed to it. */
 export interface StaffRights {
   orders: OrderRights | null;
+  payments: PaymentRights | null;
   tickets: TicketRights | null;
 }
 
@@ -79,4 +80,52 @@ export const SUPPORT_ORDER_RIGHTS: OrderRights = {
   resend_order: true,
   update_from_provider: false,
   refill: false,
+};
+
+/**
+ * What a staff member may do with payments. Each payment's "access" narrows these further by the
+ * payment's status (a completed payment cannot be completed again).
+ */
+export interface PaymentRights {
+  add_payment: boolean;
+  accept: boolean;
+  complete: boolean;
+  reject: boolean;
+  view_details: boolean;
+  edit: boolean;
+  report: boolean;
+  /** Complete an underpaid payment with the amount that actually arrived. */
+  set_another_amount: boolean;
+}
+
+export const FULL_PAYMENT_RIGHTS: PaymentRights = {
+  add_payment: true,
+  accept: true,
+  complete: true,
+  reject: true,
+  view_details: true,
+  edit: true,
+  report: true,
+  set_another_amount: true,
+};
+
+/** A manager who books and completes payments but neither rejects them nor changes amounts. */
+export const MANAGER_PAYMENT_RIGHTS: PaymentRights = {
+  ...FULL_PAYMENT_RIGHTS,
+  accept: false,
+  reject: false,
+  report: false,
+  set_another_amount: false,
+};
+
+/** Support staff see the payments to answer customers' questions, and do nothing with them. */
+export const VIEW_ONLY_PAYMENT_RIGHTS: PaymentRights = {
+  add_payment: false,
+  accept: false,
+  complete: false,
+  reject: false,
+  view_details: false,
+  edit: false,
+  report: false,
+  set_another_amount: false,
 };

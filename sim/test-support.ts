@@ -102,6 +102,7 @@ export async function createTestApp(options: SimulatorOptions = {}): Promise<Tes
       body: JSON.stringify(body),
     });
   await post('/__sim/queue', { path: '/order/list', polls: 0 });
+  await post('/__sim/queue', { path: '/payment/list', polls: 0 });
   await post('/__sim/queue', { path: '/ticket/list', polls: 0 });
   return {
     state,
@@ -117,19 +118,34 @@ export async function createTestApp(options: SimulatorOptions = {}): Promise<Tes
   };
 }
 
-/** Every order of a list query, page after page, as the app would page through it. */
-export async function listAll(
+/** Every record of a list query, page after page, as the app would page through it. */
+export async function everyPage(
+  app: TestApp,
+  token: string,
+  list: 'order' | 'payment' | 'ticket',
+  filters: string,
+): Promise<Record<string, any>[]> {
+  const records: Record<string, any>[] = [];
+  for (let page = 1; ; page++) {
+    const { status, body } = await app.get(`/${list}/list?&page=${page}${filters}`, token);
+    if (status !== 200) throw new Error(`page ${page} of "${filters}": ${JSON.stringify(body)}`);
+    records.push(...body.data[`${list}s`]);
+    if (!body.data.need_pagination) return records;
+  }
+}
+
+/** Every order of a list query, page after page. */
+export function listAll(app: TestApp, token: string, filters = ''): Promise<Record<string, any>[]> {
+  return everyPage(app, token, 'order', filters);
+}
+
+/** Every payment of a list query, page after page. */
+export function listAllPayments(
   app: TestApp,
   token: string,
   filters = '',
 ): Promise<Record<string, any>[]> {
-  const orders: Record<string, any>[] = [];
-  for (let page = 1; ; page++) {
-    const { status, body } = await app.get(`/order/list?&page=${page}${filters}`, token);
-    if (status !== 200) throw new Error(`page ${page} of "${filters}": ${JSON.stringify(body)}`);
-    orders.push(...body.data.orders);
-    if (!body.data.need_pagination) return orders;
-  }
+  return everyPage(app, token, 'payment', filters);
 }
 
 /** An account of each seeded panel that sees everything on it. */

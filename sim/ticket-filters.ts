@@ -1,19 +1,10 @@
 import { FilterError } from './filter-error';
-import { knownIds, readSearch } from './list-params';
+import { knownChoices, readSearch } from './list-params';
 import type { TicketFilter } from './ticket-query';
 import { TICKET_SEARCH_TYPES } from './ticket-search-types';
 import { TICKET_STATUSES } from './ticket-statuses';
 
 const KNOWN_STATUS_IDS: readonly number[] = TICKET_STATUSES.map((s) => s.id);
-
-/**
- * The status choice of a request. The app sends several statuses as "status[]=1&status[]=2"
- * and a single one as "status=3"; both forms (and a comma list) are read together.
- */
-function statusIds(params: URLSearchParams): number[] | undefined {
-  const sent = [...params.getAll('status[]'), ...params.getAll('status')].filter((v) => v !== '');
-  return sent.length === 0 ? undefined : knownIds(sent.join(','), KNOWN_STATUS_IDS);
-}
 
 function unreadChoice(text: string | null): boolean | undefined {
   if (text === null || text === '') return undefined;
@@ -28,7 +19,7 @@ function unreadChoice(text: string | null): boolean | undefined {
  */
 export function readTicketFilter(params: URLSearchParams): TicketFilter {
   const filter: TicketFilter = {};
-  const ids = statusIds(params);
+  const ids = knownChoices(params, 'status', KNOWN_STATUS_IDS);
   if (ids) filter.statuses = TICKET_STATUSES.filter((s) => ids.includes(s.id)).map((s) => s.code);
   const unread = unreadChoice(params.get('unread'));
   if (unread !== undefined) filter.unread = unread;

@@ -5,8 +5,8 @@ import {
   contains,
   exactNumber,
   inList,
-  type Condition,
   type ConditionPart,
+  type SqlCondition,
 } from './sql-conditions';
 
 /**
@@ -22,7 +22,7 @@ export interface TicketFilter {
 }
 
 /** A WHERE clause over `tickets` joined with `customers`. */
-export type TicketCondition = Condition;
+export type TicketCondition = SqlCondition;
 
 function searchCondition(field: TicketSearchField, text: string): ConditionPart {
   switch (field) {

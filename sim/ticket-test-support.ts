@@ -1,4 +1,4 @@
-import type { TestApp } from './test-support';
+import { everyPage, type TestApp } from './test-support';
 
 export type Ticket = Record<string, any>;
 
@@ -9,18 +9,12 @@ export const EVERY_STATUS = '&status[]=1&status[]=2&status[]=3';
 export const DEFAULT_STATUSES = '&status[]=1&status[]=2';
 
 /** Every ticket of a list query, page after page, as the app would page through it. */
-export async function listAllTickets(
+export function listAllTickets(
   app: TestApp,
   token: string,
   filters = EVERY_STATUS,
 ): Promise<Ticket[]> {
-  const tickets: Ticket[] = [];
-  for (let page = 1; ; page++) {
-    const { status, body } = await app.get(`/ticket/list?&page=${page}${filters}`, token);
-    if (status !== 200) throw new Error(`page ${page} of "${filters}": ${JSON.stringify(body)}`);
-    tickets.push(...body.data.tickets);
-    if (!body.data.need_pagination) return tickets;
-  }
+  return everyPage(app, token, 'ticket', filters);
 }
 
 /** The "data" of a ticket's view. */

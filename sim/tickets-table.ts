@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 
-import { updatePanelRecord } from './sql-update';
+import { countRows, countsByColumn, updatePanelRow } from './panel-rows';
 import type { TicketCondition } from './ticket-query';
 import type { TicketStatusCode } from './ticket-statuses';
 
@@ -133,20 +133,12 @@ export class TicketsTable {
   }
 
   count(condition: TicketCondition): number {
-    const row = this.db
-      .prepare(`SELECT COUNT(*) AS n ${FROM_TICKETS} WHERE ${condition.sql}`)
-      .get(...condition.params) as { n: number };
-    return row.n;
+    return countRows(this.db, FROM_TICKETS, condition);
   }
 
   /** How many tickets under the condition are in each status. */
   countsByStatus(condition: TicketCondition): Map<string, number> {
-    const rows = this.db
-      .prepare(
-        `SELECT tickets.status AS value, COUNT(*) AS n ${FROM_TICKETS} WHERE ${condition.sql} GROUP BY tickets.status`,
-      )
-      .all(...condition.params) as { value: string; n: number }[];
-    return new Map(rows.map((r) => [r.value, r.n]));
+    return countsByColumn(this.db, 'tickets.status', FROM_TICKETS, condition);
   }
 
   /** A ticket of the panel; undefined when the panel has no ticket with that id. */
@@ -157,7 +149,7 @@ export class TicketsTable {
   }
 
   update(panelId: number, id: number, changes: TicketChanges): void {
-    updatePanelRecord(this.db, 'tickets', CHANGEABLE_COLUMNS, changes, panelId, id);
+    updatePanelRow(this.db, 'tickets', CHANGEABLE_COLUMNS, changes, panelId, id);
   }
 
   /** Removes the ticket with its messages. */

@@ -1,15 +1,15 @@
 import { Hono, type Context } from 'hono';
 
 import { ErrorText, fail, ok } from '../envelope';
+import { pageNumber } from '../list-params';
 import { counterItems, orderConfigurationJson, type CountersFilter } from '../order-config-json';
-import { pageNumber, pagingJson } from '../list-paging';
 import { readOrderFilter } from '../order-filters';
 import { bulkActionsJson, listAccessJson, orderJson, statusesJson } from '../order-json';
 import { orderCondition, type OrderFilter } from '../order-query';
 import type { OrderStatusCode } from '../order-statuses';
 import { queryParams } from '../request-log';
 import type { SimEnv, SimState } from '../sim-context';
-import { queuedListAnswer, type QueuedList } from './list-queue-answer';
+import { pagingJson, queuedListAnswer, type QueuedList } from './list-answers';
 import { orderHandler, type OrderContext } from './order-context';
 
 const ORDER_LIST: QueuedList = { path: '/order/list', recordsKey: 'orders' };

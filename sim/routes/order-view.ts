@@ -6,9 +6,9 @@ import { ORDER_ACTIONS, orderActionOutcome, type OrderAction } from '../order-ac
 import { orderInfoItems } from '../order-info';
 import { listAccessJson, orderJson } from '../order-json';
 import { providerDetails, providerLink } from '../provider-details';
-import { bodyObject } from '../request-body';
 import { queryParams } from '../request-log';
 import type { SimEnv, SimState } from '../sim-context';
+import { actionAnswer } from './action-answer';
 import { orderHandler, orderOfPath, type OrderContext } from './order-context';
 
 /** GET /order/view/<id>: the order with its own rights, and the staff member's list rights. */
@@ -46,20 +46,21 @@ function orderInfo(c: Context<SimEnv>, state: SimState, context: OrderContext): 
  * POST /order/<action>/<id>. The body repeats the id (as a number; add-cancel-reason sends it as
  * text); an id that names another order is refused rather than guessed at.
  */
-async function runAction(
+function runAction(
   c: Context<SimEnv>,
   state: SimState,
   context: OrderContext,
   action: OrderAction,
-): Promise<Response> {
+): Response | Promise<Response> {
   const row = orderOfPath(c, state, context);
   if (!row) return fail(c, 404, ErrorText.objectNotFound);
-  const body = await bodyObject(c);
-  if (!body) return fail(c, 422, 'The request body must be a JSON object');
-  if (body.id !== undefined && String(body.id) !== String(row.id)) {
-    return fail(c, 422, `The body names order ${String(body.id)}, the address order ${row.id}`);
-  }
-  try {
+  return actionAnswer(c, (body) => {
+    if (body.id !== undefined && String(body.id) !== String(row.id)) {
+      throw new ActionRefused(
+        422,
+        `The body names order ${String(body.id)}, the address order ${row.id}`,
+      );
+    }
     const { changes, refundMills } = orderActionOutcome(
       action,
       row,
@@ -71,11 +72,7 @@ async function runAction(
       state.store.orders.update(context.panel.id, row.id, changes);
       if (refundMills > 0) state.store.customers.addToBalance(row.customer_id, refundMills);
     });
-  } catch (err) {
-    if (err instanceof ActionRefused) return fail(c, err.status, err.message);
-    throw err;
-  }
-  return c.json({ success: true, data: {} });
+  });
 }
 
 export function orderViewRoutes(state: SimState): Hono<SimEnv> {

@@ -1,9 +1,8 @@
 import { Hono } from 'hono';
 
 import { requireStaff } from '../auth-guard';
-import { fail } from '../envelope';
-import { FilterError } from '../filter-error';
 import type { RouteFamily, SimEnv } from '../sim-context';
+import { answerFilterErrors } from './filter-error-answer';
 import { orderListRoutes } from './order-list';
 import { orderViewRoutes } from './order-view';
 
@@ -18,10 +17,7 @@ export const ordersFamily: RouteFamily = {
     app.use('*', requireStaff(state));
     app.route('/', orderListRoutes(state));
     app.route('/', orderViewRoutes(state));
-    app.onError((err, c) => {
-      if (err instanceof FilterError) return fail(c, 422, err.message);
-      throw err;
-    });
+    app.onError(answerFilterErrors);
     return app;
   },
 };

@@ -1,25 +1,27 @@
 import { Hono } from 'hono';
 
+import { cameThroughAffiliate } from '../affiliates';
 import { requireStaff } from '../auth-guard';
 import { fail, ok } from '../envelope';
+import { USER_NOT_FOUND } from '../payment-actions';
 import type { RouteFamily, SimEnv } from '../sim-context';
-
-export const USER_NOT_FOUND = 'User not found';
-
-/** Every fourth customer of a panel came through an affiliate's link. */
-function cameThroughAffiliate(customerId: number): boolean {
-  return customerId % 4 === 0;
-}
+import { answerFilterErrors } from './filter-error-answer';
+import { paymentListRoutes } from './payment-list';
+import { paymentViewRoutes } from './payment-view';
 
 /**
- * GET /payment/find-user?username=…: whether the staff member's panel has a customer with that
- * username (for a new payment), and whether the customer was referred by an affiliate.
+ * The "/payment" endpoints: the list, its configuration and counters (payment-list.ts), one
+ * payment's details and actions, the methods and adding a payment (payment-view.ts), and the
+ * customer look-up of the add-payment form.
  */
 export const paymentsFamily: RouteFamily = {
   prefix: '/payment',
   routes(state) {
     const app = new Hono<SimEnv>();
     app.use('*', requireStaff(state));
+    // GET /payment/find-user?username=…: whether the staff member's panel has a customer with
+    // that username (for a new payment), and whether an affiliate referred the customer. Any
+    // signed-in staff member may ask.
     app.get('/find-user', (c) => {
       const staff = c.get('staff');
       const username = (c.req.query('username') ?? '').trim();
@@ -28,6 +30,9 @@ export const paymentsFamily: RouteFamily = {
       if (!customer) return fail(c, 404, USER_NOT_FOUND);
       return ok(c, { id: customer.id, referrer: cameThroughAffiliate(customer.id) });
     });
+    app.route('/', paymentListRoutes(state));
+    app.route('/', paymentViewRoutes(state));
+    app.onError(answerFilterErrors);
     return app;
   },
 };

@@ -5,24 +5,22 @@ import { ErrorText, fail } from '../envelope';
 import type { SimEnv, SimState } from '../sim-context';
 import type { StaffRights } from '../staff-rights';
 
-/** Who asks about a section of the panel (orders, tickets), with what rights, on which panel. */
+/** Who asks about a section (orders, payments, tickets), with what rights, on which panel. */
 export interface SectionContext<R> {
   staff: StaffAccount;
   rights: R;
   panel: PanelRow;
 }
 
-export type SectionHandle<R> = (
-  c: Context<SimEnv>,
-  context: SectionContext<R>,
-) => Response | Promise<Response>;
+/** What a section's endpoint does once the staff member was let in. */
+export type SectionHandle<C> = (c: Context<SimEnv>, context: C) => Response | Promise<Response>;
 
 /**
  * Makes the handlers of one section: staff without the section's right get "You are not
  * allowed to access this page." before anything is read.
  */
 export function sectionHandlers<R>(rightsOf: (rights: StaffRights) => R | null) {
-  return (state: SimState, handle: SectionHandle<R>): Handler<SimEnv> =>
+  return (state: SimState, handle: SectionHandle<SectionContext<R>>): Handler<SimEnv> =>
     (c) => {
       const staff = c.get('staff');
       const rights = rightsOf(staff.rights);

@@ -1,7 +1,7 @@
 import { Hono, type Context } from 'hono';
 
 import { ok } from '../envelope';
-import { pageNumber, pagingJson } from '../list-paging';
+import { pageNumber } from '../list-params';
 import { queryParams } from '../request-log';
 import type { SimEnv, SimState } from '../sim-context';
 import { readTicketFilter } from '../ticket-filters';
@@ -9,7 +9,7 @@ import { ticketListItemJson } from '../ticket-json';
 import { ticketCondition } from '../ticket-query';
 import { TICKET_SEARCH_TYPES } from '../ticket-search-types';
 import { ticketStatusesJson } from '../ticket-statuses';
-import { queuedListAnswer, type QueuedList } from './list-queue-answer';
+import { pagingJson, queuedListAnswer, type QueuedList } from './list-answers';
 import { ticketHandler, type TicketContext } from './ticket-context';
 
 const TICKET_LIST: QueuedList = { path: '/ticket/list', recordsKey: 'tickets' };

@@ -1,8 +1,7 @@
 import { Hono, type Context } from 'hono';
 
-import { ActionRefused } from '../action-refused';
 import { ErrorText, fail, ok } from '../envelope';
-import { bodyObject, type JsonObject } from '../request-body';
+import type { JsonObject } from '../request-body';
 import type { SimEnv, SimState } from '../sim-context';
 import {
   assignTicket,
@@ -16,6 +15,7 @@ import {
 } from '../ticket-actions';
 import { ticketViewJson } from '../ticket-json';
 import type { TicketMessageRow, TicketRow } from '../tickets-table';
+import { actionAnswer } from './action-answer';
 import {
   actionContext,
   messageOfPath,
@@ -60,18 +60,10 @@ function action<T>(
   run: Run<T>,
   needsBody: boolean,
 ) {
-  return ticketHandler(state, async (c, context) => {
+  return ticketHandler(state, (c, context) => {
     const target = find(c, state, context);
     if (!target) return fail(c, 404, ErrorText.objectNotFound);
-    const body = needsBody ? await bodyObject(c) : {};
-    if (!body) return fail(c, 422, 'The request body must be a JSON object');
-    try {
-      run(actionContext(state, context), target, body);
-    } catch (err) {
-      if (err instanceof ActionRefused) return fail(c, err.status, err.message);
-      throw err;
-    }
-    return c.json({ success: true, data: {} });
+    return actionAnswer(c, (body) => run(actionContext(state, context), target, body), needsBody);
   });
 }
 

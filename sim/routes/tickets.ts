@@ -1,9 +1,8 @@
 import { Hono } from 'hono';
 
 import { requireStaff } from '../auth-guard';
-import { fail } from '../envelope';
-import { FilterError } from '../filter-error';
 import type { RouteFamily, SimEnv } from '../sim-context';
+import { answerFilterErrors } from './filter-error-answer';
 import { ticketListRoutes } from './ticket-list';
 import { ticketViewRoutes } from './ticket-view';
 
@@ -18,10 +17,7 @@ export const ticketsFamily: RouteFamily = {
     app.use('*', requireStaff(state));
     app.route('/', ticketListRoutes(state));
     app.route('/', ticketViewRoutes(state));
-    app.onError((err, c) => {
-      if (err instanceof FilterError) return fail(c, 422, err.message);
-      throw err;
-    });
+    app.onError(answerFilterErrors);
     return app;
   },
 };
