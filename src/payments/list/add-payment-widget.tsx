@@ -2,7 +2,6 @@ import { useTheme } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCubit } from '@/core/use-cubit';
-import { keyboard } from '@/platform/keyboard';
 import { usePalette } from '@/ui/theme/theme-service';
 import { AnimatedReveal } from '@/ui/widgets/animated-reveal';
 import { BaseButton } from '@/ui/widgets/base-button';
@@ -28,7 +27,10 @@ export interface AddPaymentWidgetProps {
   readonly onAddPressed: () => void;
 }
 
-/** The form of the "Add payment" sheet. A tap beside the fields takes the focus away. */
+/**
+ * The form of the "Add payment" sheet. A tap beside the fields takes the focus away (the sheet's
+ * scroll view puts the keyboard away for taps nothing else handles), which checks what was typed.
+ */
 export function AddPaymentWidget({
   addPaymentCubit: cubit,
   onMethodTap,
@@ -43,7 +45,7 @@ export function AddPaymentWidget({
   useCubit(cubit.methodTitle);
 
   return (
-    <Pressable onPress={() => keyboard.dismiss()} accessible={false} style={styles.form}>
+    <View style={styles.form}>
       <View style={styles.fields}>
         <BaseTextField
           controller={cubit.username}
@@ -97,6 +99,7 @@ export function AddPaymentWidget({
             value={state.affilateValue}
             onChanged={(value) => cubit.changeAffilate(value)}
             label="Take in affiliate commission"
+            testID="add-payment-affiliate-switch"
           />
         </View>
       </AnimatedReveal>
@@ -113,7 +116,7 @@ export function AddPaymentWidget({
           testID="add-payment-button"
         />
       </View>
-    </Pressable>
+    </View>
   );
 }
 
