@@ -5,10 +5,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCubit } from '@/core/use-cubit';
 import { lightHapticTap } from '@/platform/haptic-tap';
-import { PlainTitleScreen } from '@/ui/screens/plain-title-screen';
 import { usePalette } from '@/ui/theme/theme-service';
 
 import { OrdersScreen } from '@/orders/list/orders-screen';
+import { PaymentScreen } from '@/payments/list/payment-screen';
 import { TicketsScreen } from '@/tickets/list/tickets-screen';
 
 import { HomeCubit } from './home-cubit';
@@ -23,11 +23,7 @@ const tabIcons = [
   require('../../assets/images/payments_icon.png'),
 ];
 
-function PaymentsPlaceholder() {
-  return <PlainTitleScreen title="Payments" background="backgroundSecondary" />;
-}
-
-const defaultPages: readonly ComponentType[] = [OrdersScreen, TicketsScreen, PaymentsPlaceholder];
+const defaultPages: readonly ComponentType[] = [OrdersScreen, TicketsScreen, PaymentScreen];
 
 export interface HomeScreenProps {
   /** The list screen of each tab, in tab order. */

@@ -18,17 +18,17 @@ export interface SkeletonPagedListProps<T extends BaseListModel> extends Refresh
   readonly modelType: ListModelType<T>;
   /** The first page is loading: the whole list is drawn as skeleton bones. */
   readonly isLoading: boolean;
-  /** One row of a record. */
-  readonly renderRow: (record: T) => ReactElement;
+  /** One row of a record, `index` its place in the list. */
+  readonly renderRow: (record: T, index: number) => ReactElement;
   /** One placeholder row, repeated while the first page loads and when the list is empty. */
-  readonly placeholderRow: () => ReactElement;
+  readonly placeholderRow: (index: number) => ReactElement;
   /** Where a row's entrance slide starts, in logical pixels (negative: from the left). */
   readonly rowOffset: number;
   readonly rowDurationMs: number;
   readonly testID?: string;
 }
 
-function PlaceholderRows({ row }: { row: () => ReactElement }) {
+function PlaceholderRows({ row }: { row: (index: number) => ReactElement }) {
   const palette = usePalette();
   return (
     <View>
@@ -37,7 +37,7 @@ function PlaceholderRows({ row }: { row: () => ReactElement }) {
           {index > 0 ? (
             <View style={[styles.divider, { backgroundColor: palette.border }]} />
           ) : null}
-          {row()}
+          {row(index)}
         </View>
       ))}
     </View>
@@ -71,7 +71,7 @@ export function SkeletonPagedList<T extends BaseListModel>({
             offset={rowOffset}
             duration={rowDurationMs}
           >
-            {renderRow(record)}
+            {renderRow(record, index)}
           </AnimatedListItem>
         )}
       />

@@ -2,7 +2,7 @@ import { FilterValue } from '@/lists/filters/filter-value';
 import type { StatusModel } from '@/lists/filters/status-model';
 
 import type { CreationTypeModel } from './creation-type-model';
-import type { ModeModel } from './mode-model';
+import type { ModeModel } from '@/lists/filters/mode-model';
 import type { ServiceModel } from './service-model';
 
 function idText(id: number | undefined): string {

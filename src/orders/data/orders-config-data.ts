@@ -4,7 +4,7 @@ import { SearchType } from '@/lists/filters/search-types';
 import { StatusModel } from '@/lists/filters/status-model';
 
 import { CreationTypeModel } from './creation-type-model';
-import { ModeModel } from './mode-model';
+import { ModeModel } from '@/lists/filters/mode-model';
 import { ServiceModel } from './service-model';
 
 /** The "data" of the orders configuration: what the orders list can be narrowed by. */

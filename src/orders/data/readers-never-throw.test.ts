@@ -5,7 +5,7 @@ import { setDebugSink } from '@/core/log';
 import { StatusModel } from '@/lists/filters/status-model';
 
 import { CreationTypeModel } from './creation-type-model';
-import { ModeModel } from './mode-model';
+import { ModeModel } from '@/lists/filters/mode-model';
 import { OrderAccessModel } from './order-access-model';
 import { OrderAccessViewModel } from './order-access-view-model';
 import { OrderButtonItemModel } from './order-button-item-model';

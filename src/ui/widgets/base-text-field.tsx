@@ -1,7 +1,6 @@
 import { useTheme } from 'expo-router';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import {
-  Animated,
   type KeyboardTypeOptions,
   Pressable,
   StyleSheet,
@@ -17,6 +16,7 @@ import { usePalette } from '@/ui/theme/theme-service';
 
 import EyeIcon from '../../../assets/images/eye_icon.svg';
 import EyeOffIcon from '../../../assets/images/eye_off_icon.svg';
+import { AnimatedReveal } from './animated-reveal';
 import type { TextController } from './text-controller';
 import { applyFormatters, lengthLimiting, type TextInputFormatter } from './text-input-formatters';
 
@@ -45,6 +45,8 @@ export interface BaseTextFieldProps {
   readonly autoFocus?: boolean;
   readonly onChanged?: (text: string) => void;
   readonly onSubmitted?: (text: string) => void;
+  /** Told when the field gains (true) or loses (false) the focus. */
+  readonly onFocusChanged?: (focused: boolean) => void;
   readonly returnKeyType?: TextInputProps['returnKeyType'];
   readonly autoCapitalize?: TextInputProps['autoCapitalize'];
   readonly autoComplete?: TextInputProps['autoComplete'];
@@ -93,8 +95,14 @@ export function BaseTextField(props: BaseTextFieldProps) {
         <TextInput
           value={text}
           onChangeText={onChangeText}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
+          onFocus={() => {
+            setFocused(true);
+            props.onFocusChanged?.(true);
+          }}
+          onBlur={() => {
+            setFocused(false);
+            props.onFocusChanged?.(false);
+          }}
           onSubmitEditing={() => props.onSubmitted?.(controller.text)}
           placeholder={props.hintText}
           placeholderTextColor={palette.textSecondary}
@@ -131,7 +139,7 @@ export function BaseTextField(props: BaseTextFieldProps) {
           </Pressable>
         ) : null}
       </View>
-      <AnimatedReveal visible={hasError || maxLength !== undefined}>
+      <AnimatedReveal visible={hasError || maxLength !== undefined} durationMs={RESIZE_MS}>
         <View style={styles.below}>
           <Text style={[styles.error, fonts.regular, { color: palette.negative }]}>
             {hasError ? errorText : ''}
@@ -144,33 +152,6 @@ export function BaseTextField(props: BaseTextFieldProps) {
         </View>
       </AnimatedReveal>
     </View>
-  );
-}
-
-/** Its content, with the height easing open and shut instead of jumping. */
-function AnimatedReveal({ visible, children }: { visible: boolean; children: ReactNode }) {
-  const [height] = useState(() => new Animated.Value(0));
-  const [contentHeight, setContentHeight] = useState(0);
-
-  useEffect(() => {
-    const animation = Animated.timing(height, {
-      toValue: visible ? contentHeight : 0,
-      duration: RESIZE_MS,
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [visible, contentHeight, height]);
-
-  return (
-    <Animated.View style={[styles.reveal, { height }]}>
-      <View
-        style={styles.revealContent}
-        onLayout={(event) => setContentHeight(event.nativeEvent.layout.height)}
-      >
-        {children}
-      </View>
-    </Animated.View>
   );
 }
 
@@ -192,8 +173,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 0,
   },
   eye: { paddingLeft: 8, paddingVertical: 8 },
-  reveal: { overflow: 'hidden' },
-  revealContent: { position: 'absolute', top: 0, left: 0, right: 0 },
   below: { flexDirection: 'row', paddingTop: 6 },
   error: { flex: 1, fontSize: 14, lineHeight: 18 },
   counter: { fontSize: 12, lineHeight: 18, marginLeft: 8 },
