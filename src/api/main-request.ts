@@ -5,6 +5,7 @@ import { ConfigService } from '@/config/config-service';
 import { PerformanceService } from '@/api/traces/performance-service';
 
 import { buildApiUrl } from './api-url';
+import { RequestFlag } from './errors/request-flags';
 import { BasicResponse } from './basic-response';
 import { DeviceService } from './device-service';
 import { HttpClientError, type HttpResponse } from './http-types';
@@ -30,6 +31,11 @@ export interface MakeRequestOptions {
   withoutTokens?: boolean;
   /** A request of a token repair itself (refresh, device key): its failure is never repaired. */
   noRepair?: boolean;
+  /**
+   * The request carries out an action although its method is GET (a payment rejected): it is
+   * never sent again after a failure, since the server may have acted on it already.
+   */
+  actsOnce?: boolean;
 }
 
 function delay(ms: number): Promise<void> {
@@ -67,6 +73,7 @@ export class MainRequest {
       requestType = RequestType.get,
       withoutTokens = false,
       noRepair = false,
+      actsOnce = false,
     }: MakeRequestOptions = {},
   ): Promise<BasicResponse> {
     const deviceHeaders = this.registry.get(DeviceService).deviceHeaders();
@@ -83,9 +90,12 @@ export class MainRequest {
     );
     const options = {
       method: requestType,
-      extra: noRepair
-        ? { need_overlay: needOverlay, no_repair: true }
-        : { need_overlay: needOverlay },
+      extra: {
+        [RequestFlag.needOverlay]: needOverlay,
+        ...(noRepair ? { [RequestFlag.noRepair]: true } : {}),
+        // No retries left from the start.
+        ...(actsOnce ? { [RequestFlag.attempts]: 0 } : {}),
+      },
       headers: requestHeaders,
     };
 

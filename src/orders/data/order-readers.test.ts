@@ -8,7 +8,7 @@ import { OrderModel } from './order-model';
 import { OrderProviderDetailsModel } from './order-provider-details-model';
 import { OrdersConfigData } from './orders-config-data';
 import { OrdersListData } from './orders-list-data';
-import { StatusModel } from './status-model';
+import { StatusModel } from '@/lists/filters/status-model';
 
 let lines: string[];
 beforeEach(() => {

@@ -3,9 +3,9 @@ import { DateRangeFilter } from '@/lists/filters/period-filter';
 import { SearchType } from '@/lists/filters/search-types';
 
 import { CreationTypeModel } from './creation-type-model';
-import { ModeModel } from './mode-model';
+import { ModeModel } from '@/lists/filters/mode-model';
 import { ServiceModel } from './service-model';
-import { StatusModel } from './status-model';
+import { StatusModel } from '@/lists/filters/status-model';
 
 /** The "data" of the orders configuration: what the orders list can be narrowed by. */
 export class OrdersConfigData {

@@ -3,7 +3,7 @@ import { PaginationModel } from '@/lists/engine/pagination-model';
 
 import { OrderAccessModel } from './order-access-model';
 import { OrderModel } from './order-model';
-import { StatusModel } from './status-model';
+import { StatusModel } from '@/lists/filters/status-model';
 
 /**
  * The "data" of an orders list answer. Its "queue" is the request pipeline's business and its

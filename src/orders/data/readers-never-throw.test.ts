@@ -4,7 +4,7 @@ import { oddValues, shapedJson } from '@/core/json-arbitraries.testing';
 import { setDebugSink } from '@/core/log';
 
 import { CreationTypeModel } from './creation-type-model';
-import { ModeModel } from './mode-model';
+import { ModeModel } from '@/lists/filters/mode-model';
 import { OrderAccessModel } from './order-access-model';
 import { OrderAccessViewModel } from './order-access-view-model';
 import { OrderButtonItemModel } from './order-button-item-model';
@@ -19,7 +19,7 @@ import { OrdersConfigurationResponse } from './orders-configuration-response';
 import { OrdersListData } from './orders-list-data';
 import { OrdersResponse } from './orders-response';
 import { ServiceModel } from './service-model';
-import { StatusModel } from './status-model';
+import { StatusModel } from '@/lists/filters/status-model';
 
 beforeEach(() => setDebugSink(() => {}));
 afterEach(() => setDebugSink(null));

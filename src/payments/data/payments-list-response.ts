@@ -1,0 +1,24 @@
+import { readAnswer } from '@/core/json-read';
+
+import { PaymentsListData } from './payments-list-data';
+
+/** The answer of "/payment/list": a page of payments, or the one payment of the view. */
+export class PaymentsListResponse {
+  constructor(
+    readonly errorMessage?: string,
+    readonly data?: PaymentsListData,
+  ) {}
+
+  static fromError(errorMessage: string): PaymentsListResponse {
+    return new PaymentsListResponse(errorMessage);
+  }
+
+  static fromJson(body: unknown): PaymentsListResponse {
+    const answer = readAnswer(body, {
+      prefix: 'Exception in parsing PaymentListResponse - ',
+      strict: true,
+      data: (view) => (view.has('data') ? PaymentsListData.fromJson(view.raw('data')) : undefined),
+    });
+    return new PaymentsListResponse(answer.errorMessage, answer.data);
+  }
+}
