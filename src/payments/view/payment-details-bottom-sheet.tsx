@@ -33,10 +33,7 @@ export function PaymentDetailsBottomSheet(props: {
       {ip !== '' && (
         <View style={[styles.ip, { borderColor: palette.border }]} testID="payment-details-ip">
           <GlobeIcon color={palette.textSecondary} />
-          <Text
-            style={[styles.ipText, fonts.regular, { color: palette.textSecondary }]}
-            selectable
-          >
+          <Text style={[styles.ipText, fonts.regular, { color: palette.textSecondary }]} selectable>
             {ip}
           </Text>
         </View>

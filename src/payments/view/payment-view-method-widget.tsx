@@ -1,6 +1,13 @@
 import { useTheme } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  type LayoutChangeEvent,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { useFade } from '@/lists/filter-bar/use-fade';
 import { SkeletonText } from '@/ui/skeleton';
