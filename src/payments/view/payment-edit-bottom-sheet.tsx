@@ -35,12 +35,7 @@ export function PaymentEditBottomSheet(props: {
   return (
     <View testID="payment-edit-sheet">
       <SheetReferenceLine paymentId={paymentId} />
-      <Pressable
-        onPress={() => onMethodTap(memo.text)}
-        role="button"
-        aria-label="Method"
-        testID="payment-edit-method"
-      >
+      <Pressable onPress={() => onMethodTap(memo.text)} role="button" testID="payment-edit-method">
         {/* The field only shows the method: the touch belongs to the row around it. */}
         <View style={styles.shown}>
           <BaseTextField label="Method" controller={methodTitle} readOnly />
