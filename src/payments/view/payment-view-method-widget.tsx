@@ -48,7 +48,10 @@ export function PaymentViewMethodWidget(props: {
       aria-expanded={expanded}
       testID="payment-method"
     >
-      <Animated.View style={[styles.clip, height === undefined ? null : { height }]}>
+      <Animated.View
+        style={[styles.clip, height === undefined ? null : { height }]}
+        testID="payment-method-box"
+      >
         <View onLayout={onLayout} style={styles.content}>
           <View style={styles.nameRow}>
             <SkeletonText
@@ -88,15 +91,9 @@ export function PaymentViewMethodWidget(props: {
 function useEasedHeight() {
   const [height] = useState(() => new Animated.Value(0));
   const [target, setTarget] = useState<number | undefined>(undefined);
-  const [measured, setMeasured] = useState(false);
 
   useEffect(() => {
     if (target === undefined) return;
-    if (!measured) {
-      height.setValue(target);
-      setMeasured(true);
-      return;
-    }
     const animation = Animated.timing(height, {
       toValue: target,
       duration: RESIZE_MS,
@@ -105,10 +102,14 @@ function useEasedHeight() {
     });
     animation.start();
     return () => animation.stop();
-  }, [target, measured, height]);
+  }, [target, height]);
 
-  const onLayout = (event: LayoutChangeEvent) => setTarget(event.nativeEvent.layout.height);
-  return { height: measured ? height : undefined, onLayout };
+  const onLayout = (event: LayoutChangeEvent) => {
+    const next = event.nativeEvent.layout.height;
+    if (target === undefined) height.setValue(next);
+    setTarget(next);
+  };
+  return { height: target === undefined ? undefined : height, onLayout };
 }
 
 const styles = StyleSheet.create({

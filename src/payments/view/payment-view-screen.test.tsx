@@ -168,6 +168,29 @@ describe('the payment', () => {
     expect(lines()).toBe(2);
   });
 
+  test("the method block's height follows its text, easing to each new height", async () => {
+    await showPaymentView();
+    const box = () => byId('payment-method-box');
+    const layout = (height: number) =>
+      act(() => {
+        fireEvent(box().children[0] as never, 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width: 358, height } },
+        });
+      });
+
+    layout(48);
+    expect(StyleSheet.flatten(box().props.style).height).toBe(48);
+
+    await pressAndFlush(byId('payment-method'));
+    layout(120);
+    act(() => void jest.advanceTimersByTime(150));
+    const midway = StyleSheet.flatten(box().props.style).height;
+    expect(midway).toBeGreaterThan(48);
+    expect(midway).toBeLessThan(120);
+    await flush();
+    expect(StyleSheet.flatten(box().props.style).height).toBe(120);
+  });
+
   test('the copy controls copy the id as "Payment ID" and the memo as "Memo"', async () => {
     const copy = jest.spyOn(ClipboardService, 'copyText').mockResolvedValue();
     await showPaymentView();
