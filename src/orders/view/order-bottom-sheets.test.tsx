@@ -1,8 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { setDebugSink } from '@/core/log';
-import type { AnalyticsParams } from '@/telemetry/analytics-events';
-import { AnalyticsService, debugAnalyticsSink } from '@/telemetry/analytics-service';
+import { captureAnalyticsEvents } from '@/telemetry/analytics-capture.testing';
+import { AnalyticsService } from '@/telemetry/analytics-service';
 
 import {
   closeAllSheets,
@@ -13,18 +13,15 @@ import {
 } from './order-view-screen-world.testing';
 import { type PanelScript, orderJson, viewAnswer } from './order-view-world.testing';
 
-let events: [string, AnalyticsParams][];
+const events = captureAnalyticsEvents();
 
 beforeEach(() => {
   jest.useFakeTimers();
   setDebugSink(() => {});
-  events = [];
-  AnalyticsService.setSinks([{ send: (name, params) => void events.push([name, params]) }]);
 });
 
 afterEach(() => {
   closeAllSheets();
-  AnalyticsService.setSinks([debugAnalyticsSink]);
   jest.useRealTimers();
   setDebugSink(null);
 });

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { setDebugSink } from '@/core/log';
-import type { AnalyticsParams } from '@/telemetry/analytics-events';
-import { AnalyticsService, debugAnalyticsSink } from '@/telemetry/analytics-service';
+import { captureAnalyticsEvents } from '@/telemetry/analytics-capture.testing';
+import { AnalyticsService } from '@/telemetry/analytics-service';
 import { lightPalette } from '@/ui/theme/theme-palette';
 
 import {
@@ -19,18 +19,15 @@ import {
   viewAnswer,
 } from './payment-view-world.testing';
 
-let events: [string, AnalyticsParams][];
+const events = captureAnalyticsEvents();
 
 beforeEach(() => {
   jest.useFakeTimers();
   setDebugSink(() => {});
-  events = [];
-  AnalyticsService.setSinks([{ send: (name, params) => void events.push([name, params]) }]);
 });
 
 afterEach(() => {
   closeAllSheets();
-  AnalyticsService.setSinks([debugAnalyticsSink]);
   jest.useRealTimers();
   setDebugSink(null);
 });

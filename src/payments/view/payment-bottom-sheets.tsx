@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import { KeyBoardService } from '@/platform/keyboard-service';
 import {
   BaseBottomSheet,
-  BottomSheetActionModel,
   BottomSheetActionsBodyModel,
   BottomSheetCustomBodyModel,
 } from '@/ui/sheets/base-bottom-sheet';
@@ -24,37 +23,19 @@ export class PaymentBottomSheets {
   /** "Actions": one entry per right the payment grants, in a fixed order. */
   static showActionsSheet(cubit: PaymentViewCubit): Promise<void> {
     const { access } = cubit.state.payment;
-    const entries: BottomSheetActionModel[] = [];
-    const add = (
-      granted: boolean,
-      entry: ConstructorParameters<typeof BottomSheetActionModel>[0],
-    ) => {
-      if (granted) entries.push(new BottomSheetActionModel(entry));
-    };
-
-    add(access.complete, { title: 'Complete', onTap: () => void completeSheet(cubit) });
-    add(access.viewDetails && cubit.details !== undefined, {
-      title: 'Details',
-      onTap: () => void detailsSheet(cubit),
-    });
-    add(access.edit, {
-      title: 'Edit',
-      onTap: () => {
-        const { payment } = cubit.state;
-        const method = cubit.methods.find(
-          (candidate) => payment.methodId !== undefined && candidate.id === payment.methodId,
-        );
-        void editSheet(cubit, method, payment.memo ?? '');
-      },
-    });
-    add(access.reject, {
-      title: 'Reject',
-      color: 'negative',
-      onTap: () => void rejectDialog(cubit),
-    });
-
     return BaseBottomSheet.show(
-      new BottomSheetActionsBodyModel({ title: 'Actions', actions: entries }),
+      BottomSheetActionsBodyModel.granted('Actions', [
+        [access.complete, { title: 'Complete', onTap: () => void completeSheet(cubit) }],
+        [
+          access.viewDetails && cubit.details !== undefined,
+          { title: 'Details', onTap: () => void detailsSheet(cubit) },
+        ],
+        [access.edit, { title: 'Edit', onTap: () => void editCurrent(cubit) }],
+        [
+          access.reject,
+          { title: 'Reject', color: 'negative', onTap: () => void rejectDialog(cubit) },
+        ],
+      ]),
     );
   }
 }
@@ -84,6 +65,15 @@ function detailsSheet(cubit: PaymentViewCubit): Promise<void> {
     'Payment details',
     <PaymentDetailsBottomSheet paymentId={cubit.paymentId} details={details} />,
   );
+}
+
+/** The edit sheet as the payment is: its method, when current, and its memo. */
+function editCurrent(cubit: PaymentViewCubit): Promise<void> {
+  const { payment } = cubit.state;
+  const method = cubit.methods.find(
+    (candidate) => payment.methodId !== undefined && candidate.id === payment.methodId,
+  );
+  return editSheet(cubit, method, payment.memo ?? '');
 }
 
 /**

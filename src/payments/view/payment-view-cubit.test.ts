@@ -1,6 +1,6 @@
 import { setDebugSink } from '@/core/log';
-import type { AnalyticsParams } from '@/telemetry/analytics-events';
-import { AnalyticsService, debugAnalyticsSink } from '@/telemetry/analytics-service';
+import { captureAnalyticsEvents } from '@/telemetry/analytics-capture.testing';
+import { AnalyticsService } from '@/telemetry/analytics-service';
 
 import { PaymentModel } from '../data/payment-model';
 import type { PaymentViewCubit } from './payment-view-cubit';
@@ -18,17 +18,13 @@ import {
   viewAnswer,
 } from './payment-view-world.testing';
 
-let events: [string, AnalyticsParams][];
+const events = captureAnalyticsEvents();
 
 beforeEach(() => {
   setDebugSink(() => {});
-  events = [];
-  AnalyticsService.setSinks([{ send: (name, params) => void events.push([name, params]) }]);
 });
 
-afterEach(async () => {
-  await AnalyticsService.flush();
-  AnalyticsService.setSinks([debugAnalyticsSink]);
+afterEach(() => {
   setDebugSink(null);
 });
 
