@@ -5,6 +5,7 @@ import { captureAnalyticsEvents } from '@/telemetry/analytics-capture.testing';
 import { AnalyticsService } from '@/telemetry/analytics-service';
 
 import {
+  choose,
   closeAllSheets,
   flush,
   pressAndFlush,
@@ -50,12 +51,6 @@ async function openActions(
   });
   await pressAndFlush(screen.getByTestId('order-actions-button'));
   return world;
-}
-
-/** Chooses an entry of the sheet on top and lets what it opens appear. */
-async function choose(title: string): Promise<void> {
-  const matches = screen.getAllByText(title);
-  await pressAndFlush(matches[matches.length - 1]);
 }
 
 /** The POST requests the view sent, without the reloads. */

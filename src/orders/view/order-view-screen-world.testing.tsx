@@ -11,7 +11,13 @@ import { fakeRouteService, renderThemed } from '@/ui/widgets/render-themed.testi
 import { OrderViewContent } from './order-view-content';
 import { type PanelScript, orderViewWorld } from './order-view-world.testing';
 
-export { closeAllSheets, flush, pressAndFlush, sheetTexts } from '@/ui/sheets/sheet-steps.testing';
+export {
+  choose,
+  closeAllSheets,
+  flush,
+  pressAndFlush,
+  sheetTexts,
+} from '@/ui/sheets/sheet-steps.testing';
 
 const navigator = fakeRouteService();
 services.register(RouteService, navigator);

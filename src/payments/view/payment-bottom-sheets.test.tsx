@@ -7,6 +7,7 @@ import { AnalyticsService } from '@/telemetry/analytics-service';
 import { lightPalette } from '@/ui/theme/theme-palette';
 
 import {
+  choose,
   closeAllSheets,
   pressAndFlush,
   sheetTexts,
@@ -37,12 +38,6 @@ async function openActions(fields: Record<string, unknown> = {}, script: PanelSc
   const world = await showPaymentView({ view: viewAnswer(paymentJson(fields)), ...script });
   await pressAndFlush(screen.getByTestId('payment-actions-button'));
   return world;
-}
-
-/** Chooses an entry of the sheet or dialog on top and lets what it opens appear. */
-async function choose(title: string): Promise<void> {
-  const matches = screen.getAllByText(title);
-  await pressAndFlush(matches[matches.length - 1]);
 }
 
 /** The action requests the view sent: everything but its loads. */

@@ -11,7 +11,13 @@ import { fakeRouteService, renderThemed } from '@/ui/widgets/render-themed.testi
 import { PaymentViewContent } from './payment-view-content';
 import { type PanelScript, paymentViewWorld } from './payment-view-world.testing';
 
-export { closeAllSheets, flush, pressAndFlush, sheetTexts } from '@/ui/sheets/sheet-steps.testing';
+export {
+  choose,
+  closeAllSheets,
+  flush,
+  pressAndFlush,
+  sheetTexts,
+} from '@/ui/sheets/sheet-steps.testing';
 
 services.register(RouteService, fakeRouteService());
 services.register(DialogService, new DialogService());

@@ -32,3 +32,9 @@ export async function pressAndFlush(element: ReactTestInstance): Promise<void> {
   await act(async () => fireEvent.press(element));
   await flush();
 }
+
+/** Chooses the entry titled `title` of the sheet or dialog on top, and lets what it opens appear. */
+export async function choose(title: string): Promise<void> {
+  const matches = screen.getAllByText(title);
+  await pressAndFlush(matches[matches.length - 1]);
+}
