@@ -67,13 +67,9 @@ function detailsSheet(cubit: PaymentViewCubit): Promise<void> {
   );
 }
 
-/** The edit sheet as the payment is: its method, when current, and its memo. */
+/** The edit sheet as the payment is: its method, when it is a current one, and its memo. */
 function editCurrent(cubit: PaymentViewCubit): Promise<void> {
-  const { payment } = cubit.state;
-  const method = cubit.methods.find(
-    (candidate) => payment.methodId !== undefined && candidate.id === payment.methodId,
-  );
-  return editSheet(cubit, method, payment.memo ?? '');
+  return editSheet(cubit, cubit.selectedMethod, cubit.state.payment.memo ?? '');
 }
 
 /**
