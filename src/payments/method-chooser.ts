@@ -7,8 +7,9 @@ import {
 import type { PaymentMethod } from './data/payment-method';
 
 /**
- * A select sheet titled `title` with one entry per method, in order, the one titled
- * `currentTitle` marked. Choosing an entry closes the chooser, then hands over its method.
+ * The payment method chooser: one entry per method, in order, the one titled `currentTitle`
+ * marked. Choosing an entry closes the chooser, then tells `onChosen`. Completes when the
+ * chooser has closed, chosen or not.
  */
 export function showChangeMethod(
   currentTitle: string,
@@ -20,7 +21,7 @@ export function showChangeMethod(
     (method, index) =>
       new BottomSheetSelectModel({
         title: method.title ?? '',
-        // Methods that could not be read share the absent id: the position tells entries apart.
+        // Methods whose ids could not be read are still told apart.
         id: index,
         isSelected: (method.title ?? '') === currentTitle,
         data: { method },

@@ -1,7 +1,7 @@
 import { useTheme } from 'expo-router';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SkeletonBone, SkeletonText } from '@/ui/skeleton';
+import { SkeletonText } from '@/ui/skeleton';
 import { usePalette } from '@/ui/theme/theme-service';
 import { BadgeWidget } from '@/ui/widgets/badge-widget';
 import { HideContentWidget } from '@/ui/widgets/hide-content-widget';
@@ -9,11 +9,7 @@ import { HideContentWidget } from '@/ui/widgets/hide-content-widget';
 import type { OrderModel } from '../data/order-model';
 import { OrderChargeWidget } from './order-charge-widget';
 import { OrderCostWidget } from './order-cost-widget';
-import { UserIcon } from './user-icon';
-
-const USER_ICON_SIZE = 16;
-/** The customer's name never takes more than this share of the screen's width. */
-const USER_WIDTH_SHARE = 0.4;
+import { ListRowUser } from '@/ui/widgets/list-row-user';
 
 export interface OrdersListItemProps {
   readonly order: OrderModel;
@@ -28,7 +24,6 @@ export interface OrdersListItemProps {
 export function OrdersListItem({ order, onTap }: OrdersListItemProps) {
   const palette = usePalette();
   const { fonts } = useTheme();
-  const { width } = useWindowDimensions();
   const { access } = order;
   const text = { color: palette.textPrimary };
   const idText = `ID ${order.id ?? ''}`;
@@ -77,18 +72,7 @@ export function OrdersListItem({ order, onTap }: OrdersListItemProps) {
 
       <View style={styles.line}>
         {access.seeUser ? (
-          <View style={[styles.start, styles.user]}>
-            <SkeletonBone shape="circle" width={USER_ICON_SIZE} height={USER_ICON_SIZE}>
-              <UserIcon size={USER_ICON_SIZE} color={palette.textPrimary} />
-            </SkeletonBone>
-            <SkeletonText
-              style={[styles.small, fonts.medium, text, { maxWidth: width * USER_WIDTH_SHARE }]}
-              numberOfLines={1}
-              ellipsizeMode="tail"
-            >
-              {order.user ?? ''}
-            </SkeletonText>
-          </View>
+          <ListRowUser name={order.user ?? ''} />
         ) : (
           <View style={styles.start}>
             <HideContentWidget width={80} height={16} />
@@ -110,5 +94,4 @@ const styles = StyleSheet.create({
   body: { fontSize: 14, lineHeight: 20 },
   small: { fontSize: 12, lineHeight: 16 },
   typeName: { flexDirection: 'row' },
-  user: { flexDirection: 'row', alignItems: 'center', gap: 4 },
 });

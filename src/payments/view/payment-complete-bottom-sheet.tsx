@@ -18,6 +18,8 @@ import { useTextController } from './use-text-controller';
 export const MEMO_MAX_LENGTH = 300;
 const UNDERPAID = 'Underpaid';
 const DIGITS = [digitsOnly];
+/** The amount field grows into view over this long when the switch is turned on. */
+const AMOUNT_REVEAL_MS = 200;
 
 /** Whether completing may credit another amount than the one paid: only an underpaid payment. */
 export function canSetAnotherAmount(payment: PaymentModel): boolean {
@@ -74,7 +76,11 @@ export function PaymentCompleteBottomSheet(props: {
               testID="payment-complete-another-amount"
             />
           </View>
-          <AnimatedReveal visible={anotherAmount} testID="payment-complete-amount-box">
+          <AnimatedReveal
+            visible={anotherAmount}
+            durationMs={AMOUNT_REVEAL_MS}
+            testID="payment-complete-amount-box"
+          >
             <View style={styles.amount}>
               <BaseTextField
                 label="Amount"

@@ -1,20 +1,16 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-const RESIZE_MS = 200;
-
-/**
- * Its content, with the height easing open and shut instead of jumping. Hidden, it takes no
- * room, no touches and no screen reader's attention, but stays mounted: a field in it keeps its
- * text.
- */
-export function AnimatedReveal(props: {
+export interface AnimatedRevealProps {
   readonly visible: boolean;
-  readonly children: ReactNode;
-  readonly durationMs?: number;
+  /** How long the height takes to open or shut. */
+  readonly durationMs: number;
   readonly testID?: string;
-}) {
-  const { visible, children, durationMs = RESIZE_MS, testID } = props;
+  readonly children: ReactNode;
+}
+
+/** Its content, with the height easing open and shut instead of jumping. */
+export function AnimatedReveal({ visible, durationMs, testID, children }: AnimatedRevealProps) {
   const [height] = useState(() => new Animated.Value(0));
   const [contentHeight, setContentHeight] = useState(0);
 
@@ -30,9 +26,9 @@ export function AnimatedReveal(props: {
 
   return (
     <Animated.View
-      style={[styles.reveal, { height, pointerEvents: visible ? 'auto' : 'none' }]}
+      style={[styles.reveal, { height }]}
       aria-hidden={!visible}
-      importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
+      pointerEvents={visible ? 'auto' : 'none'}
       testID={testID}
     >
       <View

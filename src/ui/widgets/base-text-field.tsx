@@ -20,6 +20,8 @@ import { AnimatedReveal } from './animated-reveal';
 import type { TextController } from './text-controller';
 import { applyFormatters, lengthLimiting, type TextInputFormatter } from './text-input-formatters';
 
+const RESIZE_MS = 200;
+
 export interface BaseTextFieldProps {
   readonly controller: TextController;
   /** Shown above the field. */
@@ -43,6 +45,8 @@ export interface BaseTextFieldProps {
   readonly autoFocus?: boolean;
   readonly onChanged?: (text: string) => void;
   readonly onSubmitted?: (text: string) => void;
+  /** Told when the field gains (true) or loses (false) the focus. */
+  readonly onFocusChanged?: (focused: boolean) => void;
   readonly returnKeyType?: TextInputProps['returnKeyType'];
   readonly autoCapitalize?: TextInputProps['autoCapitalize'];
   readonly autoComplete?: TextInputProps['autoComplete'];
@@ -91,8 +95,14 @@ export function BaseTextField(props: BaseTextFieldProps) {
         <TextInput
           value={text}
           onChangeText={onChangeText}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
+          onFocus={() => {
+            setFocused(true);
+            props.onFocusChanged?.(true);
+          }}
+          onBlur={() => {
+            setFocused(false);
+            props.onFocusChanged?.(false);
+          }}
           onSubmitEditing={() => props.onSubmitted?.(controller.text)}
           placeholder={props.hintText}
           placeholderTextColor={palette.textSecondary}
@@ -129,7 +139,7 @@ export function BaseTextField(props: BaseTextFieldProps) {
           </Pressable>
         ) : null}
       </View>
-      <AnimatedReveal visible={hasError || maxLength !== undefined}>
+      <AnimatedReveal visible={hasError || maxLength !== undefined} durationMs={RESIZE_MS}>
         <View style={styles.below}>
           <Text style={[styles.error, fonts.regular, { color: palette.negative }]}>
             {hasError ? errorText : ''}
