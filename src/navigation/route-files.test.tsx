@@ -5,7 +5,7 @@ import { LoginBioType } from '@/auth/bio/login-bio-type';
 
 import { RouteModel } from './route-model';
 import { RouteService } from './route-service';
-import { orderViewExtra, renderRoutes } from './route-world.testing';
+import { orderViewExtra, paymentViewExtra, renderRoutes } from './route-world.testing';
 
 // These tests are about the routes; the orders tab's list needs the whole app's services.
 jest.mock('@/orders/list/orders-screen', () => ({ OrdersScreen: () => null }));
@@ -35,8 +35,8 @@ test.each([
     title: 'Ticket chat',
   },
   {
-    route: RouteModel.of('/home/payment_view', { extra: { payment: {}, paymentsListCubit: {} } }),
-    title: 'Payment view',
+    route: RouteModel.of('/home/payment_view', { extra: paymentViewExtra(15) }),
+    title: 'ID 15',
   },
   { route: RouteModel.of('/home/profile'), title: 'Profile' },
   {

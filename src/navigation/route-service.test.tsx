@@ -8,7 +8,13 @@ import { sendScreenView } from '@/telemetry/screen-view-event';
 import { focusedRoutes } from './navigation-state';
 import { RouteModel } from './route-model';
 import { RouteService } from './route-service';
-import { orderViewExtra, renderRoutes, stackOf, uncheckedRoute } from './route-world.testing';
+import {
+  orderViewExtra,
+  paymentViewExtra,
+  renderRoutes,
+  stackOf,
+  uncheckedRoute,
+} from './route-world.testing';
 
 // These tests are about the routes; the orders tab's list needs the whole app's services.
 jest.mock('@/orders/list/orders-screen', () => ({ OrdersScreen: () => null }));
@@ -211,8 +217,8 @@ describe('a detail route without its expected extra lands on "/home"', () => {
 
   test.each([
     {
-      route: RouteModel.of('/home/payment_view', { extra: { payment: {}, paymentsListCubit: {} } }),
-      title: 'Payment view',
+      route: RouteModel.of('/home/payment_view', { extra: paymentViewExtra(15) }),
+      title: 'ID 15',
     },
     {
       route: RouteModel.of('/home/ticket_chat', { extra: { ticket: {}, listCubit: {} } }),

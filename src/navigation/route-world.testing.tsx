@@ -10,6 +10,7 @@ import type { NavState } from './navigation-state';
 import { RootStack } from './route-stack';
 import { RouteService } from './route-service';
 import { OrdersRepository } from '@/orders/data/orders-repository';
+import { PaymentModel } from '@/payments/data/payment-model';
 import { RouteModel } from './route-model';
 
 /**
@@ -66,4 +67,12 @@ export function orderViewExtra(orderId = 7) {
 export function uncheckedRoute(path: string, extra: unknown = {}): RouteModel {
   const of = RouteModel.of as (path: string, options: { extra: unknown }) => RouteModel;
   return of(path, { extra });
+}
+
+/** What the payments list hands to "/home/payment_view", for tests about the route alone. */
+export function paymentViewExtra(paymentId = 15) {
+  return {
+    payment: new PaymentModel({ id: paymentId }),
+    paymentsListCubit: { currencyCode: '', refreshList: () => undefined },
+  };
 }

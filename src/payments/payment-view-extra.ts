@@ -1,9 +1,19 @@
 import { isObject } from '@/navigation/extra-shape';
 
-/** What the payments list hands to "/home/payment_view": the payment and the list to reload. */
+import { PaymentModel } from './data/payment-model';
+
+/** What the payment view needs of the payments list: its currency and a way to reload it. */
+export interface PaymentsListLink {
+  /** The panel's currency code while the list shows its payments, "" otherwise. */
+  readonly currencyCode: string;
+  refreshList(): void | Promise<void>;
+}
+
+/** What the payments list hands to "/home/payment_view": the tapped payment and the list. */
 export interface PaymentViewExtra {
-  readonly payment: object;
-  readonly paymentsListCubit: object;
+  /** Shown at once, while the view loads the payment again. */
+  readonly payment: PaymentModel;
+  readonly paymentsListCubit: PaymentsListLink;
 }
 
 // `changeRoute('/home/payment_view', { extra })` takes exactly this value.
@@ -14,5 +24,8 @@ declare module '@/navigation/route-extras' {
 }
 
 export function isPaymentViewExtra(value: unknown): value is PaymentViewExtra {
-  return isObject(value) && isObject(value.payment) && isObject(value.paymentsListCubit);
+  if (!isObject(value) || !(value.payment instanceof PaymentModel)) return false;
+  const list = value.paymentsListCubit;
+  // `in`, not a read: the list's currency is only read while the view draws the amount.
+  return isObject(list) && typeof list.refreshList === 'function' && 'currencyCode' in list;
 }

@@ -1,10 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { setDebugSink } from '@/core/log';
-import type { AnalyticsParams } from '@/telemetry/analytics-events';
-import { AnalyticsService, debugAnalyticsSink } from '@/telemetry/analytics-service';
+import { captureAnalyticsEvents } from '@/telemetry/analytics-capture.testing';
+import { AnalyticsService } from '@/telemetry/analytics-service';
 
 import {
+  choose,
   closeAllSheets,
   flush,
   pressAndFlush,
@@ -13,18 +14,15 @@ import {
 } from './order-view-screen-world.testing';
 import { type PanelScript, orderJson, viewAnswer } from './order-view-world.testing';
 
-let events: [string, AnalyticsParams][];
+const events = captureAnalyticsEvents();
 
 beforeEach(() => {
   jest.useFakeTimers();
   setDebugSink(() => {});
-  events = [];
-  AnalyticsService.setSinks([{ send: (name, params) => void events.push([name, params]) }]);
 });
 
 afterEach(() => {
   closeAllSheets();
-  AnalyticsService.setSinks([debugAnalyticsSink]);
   jest.useRealTimers();
   setDebugSink(null);
 });
@@ -53,12 +51,6 @@ async function openActions(
   });
   await pressAndFlush(screen.getByTestId('order-actions-button'));
   return world;
-}
-
-/** Chooses an entry of the sheet on top and lets what it opens appear. */
-async function choose(title: string): Promise<void> {
-  const matches = screen.getAllByText(title);
-  await pressAndFlush(matches[matches.length - 1]);
 }
 
 /** The POST requests the view sent, without the reloads. */

@@ -33,46 +33,50 @@ export class OrderBottomSheets {
     const { order } = cubit.state;
     const rights = order.accessView;
     const id = cubit.orderId;
-    const entries: BottomSheetActionModel[] = [];
-    const add = (
-      granted: boolean,
-      entry: ConstructorParameters<typeof BottomSheetActionModel>[0],
-    ) => {
-      if (granted) entries.push(new BottomSheetActionModel(entry));
-    };
-
-    add(rights.resendOrder, { title: 'Resend order', onTap: () => void cubit.actionResendOrder() });
-    add(rights.edit, { title: 'Edit link', onTap: () => void editLinkSheet(cubit, order) });
-    add(rights.setStartCount, {
-      title: 'Set start count',
-      onTap: () => void startCountSheet(cubit, order),
-    });
-    add(rights.setPartial, { title: 'Set partial', onTap: () => void setPartialSheet(cubit) });
-    add(rights.cancelReason, {
-      title: 'Cancel reason',
-      onTap: () => void cancelReasonSheet(cubit, order),
-    });
-    add(rights.updateFromProvider, {
-      title: 'Update from provider',
-      onTap: () =>
-        void new OrderUpdateFromProviderDialog(id).showDialog({
-          rightIsDestructive: true,
-          onRightPressed: () => void cubit.actionUpdateFromProvider(),
-        }),
-    });
-    add(rights.changeStatus.length > 0, {
-      title: 'Change status',
-      arrowRight: true,
-      onTap: () => void changeStatusSheet(cubit, rights.changeStatus),
-    });
-    add(rights.cancelAndRefund, {
-      title: 'Cancel and refund',
-      color: 'negative',
-      onTap: () => void cancelAndRefundSheet(cubit),
-    });
-
     return BaseBottomSheet.show(
-      new BottomSheetActionsBodyModel({ title: 'Actions', actions: entries }),
+      BottomSheetActionsBodyModel.granted('Actions', [
+        [
+          rights.resendOrder,
+          { title: 'Resend order', onTap: () => void cubit.actionResendOrder() },
+        ],
+        [rights.edit, { title: 'Edit link', onTap: () => void editLinkSheet(cubit, order) }],
+        [
+          rights.setStartCount,
+          { title: 'Set start count', onTap: () => void startCountSheet(cubit, order) },
+        ],
+        [rights.setPartial, { title: 'Set partial', onTap: () => void setPartialSheet(cubit) }],
+        [
+          rights.cancelReason,
+          { title: 'Cancel reason', onTap: () => void cancelReasonSheet(cubit, order) },
+        ],
+        [
+          rights.updateFromProvider,
+          {
+            title: 'Update from provider',
+            onTap: () =>
+              void new OrderUpdateFromProviderDialog(id).showDialog({
+                rightIsDestructive: true,
+                onRightPressed: () => void cubit.actionUpdateFromProvider(),
+              }),
+          },
+        ],
+        [
+          rights.changeStatus.length > 0,
+          {
+            title: 'Change status',
+            arrowRight: true,
+            onTap: () => void changeStatusSheet(cubit, rights.changeStatus),
+          },
+        ],
+        [
+          rights.cancelAndRefund,
+          {
+            title: 'Cancel and refund',
+            color: 'negative',
+            onTap: () => void cancelAndRefundSheet(cubit),
+          },
+        ],
+      ]),
     );
   }
 

@@ -9,7 +9,7 @@ import { CopyWidget } from '@/ui/widgets/copy-widget';
 import type { OrderModel } from '../data/order-model';
 import type { OrderProviderDetailsModel } from '../data/order-provider-details-model';
 import { detailValueText } from './detail-value-text';
-import { CalendarIcon, GlobeIcon } from './order-view-icons';
+import { CalendarIcon, GlobeIcon } from '@/ui/widgets/line-icons';
 
 /** What the provider reported: its order number, its message, when and from where. */
 export function OrderProviderDetailsBottomSheet(props: {

@@ -10,11 +10,11 @@ import { usePalette } from '@/ui/theme/theme-service';
 import { BaseAppBar } from '@/ui/widgets/base-app-bar';
 
 import { OrderBottomSheets } from './order-bottom-sheets';
-import { OrderViewBlock } from './order-view-block';
+import { DetailViewBlock } from '@/ui/widgets/detail-view-block';
 import type { OrderViewCubit } from './order-view-cubit';
 import { OrderViewDetailsBlock } from './order-view-details-block';
 import { OrderViewHeader } from './order-view-header';
-import { MoreIcon } from './order-view-icons';
+import { MoreIcon } from '@/ui/widgets/line-icons';
 import { OrderViewLinkBlock } from './order-view-link-block';
 import { OrderViewServiceWidget } from './order-view-service-widget';
 import {
@@ -91,9 +91,9 @@ function OrderViewBody({ cubit, state }: { cubit: OrderViewCubit; state: OrderVi
           onOpenLink={() => void openExternalLink(link)}
           onItem={(item) => void OrderBottomSheets.showInfoButtonSheet(item)}
         />
-        <OrderViewBlock title="Service" testID="order-service-block">
+        <DetailViewBlock title="Service" testID="order-service-block">
           <OrderViewServiceWidget order={order} />
-        </OrderViewBlock>
+        </DetailViewBlock>
       </ScrollView>
     </Skeletonizer>
   );

@@ -1,6 +1,6 @@
 import { setDebugSink } from '@/core/log';
-import type { AnalyticsParams } from '@/telemetry/analytics-events';
-import { AnalyticsService, debugAnalyticsSink } from '@/telemetry/analytics-service';
+import { captureAnalyticsEvents } from '@/telemetry/analytics-capture.testing';
+import { AnalyticsService } from '@/telemetry/analytics-service';
 
 import { OrderProviderDetailsModel } from '../data/order-provider-details-model';
 import { OrderViewCubit, providerDetailsToShow } from './order-view-cubit';
@@ -12,17 +12,13 @@ import {
 } from './order-view-states';
 import { orderJson, orderViewWorld, settle, viewAnswer } from './order-view-world.testing';
 
-let events: [string, AnalyticsParams][];
+const events = captureAnalyticsEvents();
 
 beforeEach(() => {
   setDebugSink(() => {});
-  events = [];
-  AnalyticsService.setSinks([{ send: (name, params) => void events.push([name, params]) }]);
 });
 
-afterEach(async () => {
-  await AnalyticsService.flush();
-  AnalyticsService.setSinks([debugAnalyticsSink]);
+afterEach(() => {
   setDebugSink(null);
 });
 

@@ -3,9 +3,9 @@ import { Fragment, type ReactNode } from 'react';
 import type { OrderModel } from '../data/order-model';
 import type { OrderProviderDetailsModel } from '../data/order-provider-details-model';
 import { chargeText } from './charge-text';
-import { OrderDetailsItem } from './order-details-item';
-import { OrderViewBlock, OrderViewDivider } from './order-view-block';
-import { ChargeIcon, CustomerIcon, ProviderIcon } from './order-view-icons';
+import { DetailRow } from '@/ui/widgets/detail-row';
+import { DetailViewBlock, DetailViewDivider } from '@/ui/widgets/detail-view-block';
+import { ChargeIcon, CustomerIcon, ProviderIcon } from '@/ui/widgets/line-icons';
 
 /** The first text-area entry of the provider's report, when one with a label exists. */
 export function providerRowLabel(
@@ -30,7 +30,7 @@ export function OrderViewDetailsBlock(props: {
   const rows: ReactNode[] = [];
   if (order.charge !== undefined) {
     rows.push(
-      <OrderDetailsItem
+      <DetailRow
         key="charge"
         icon={ChargeIcon}
         text={chargeText(order.charge)}
@@ -40,7 +40,7 @@ export function OrderViewDetailsBlock(props: {
   }
   if (hasUser) {
     rows.push(
-      <OrderDetailsItem
+      <DetailRow
         key="customer"
         icon={CustomerIcon}
         text={order.user ?? ''}
@@ -52,7 +52,7 @@ export function OrderViewDetailsBlock(props: {
   }
   if (providerLabel !== undefined) {
     rows.push(
-      <OrderDetailsItem
+      <DetailRow
         key="provider"
         icon={ProviderIcon}
         text={providerLabel}
@@ -63,13 +63,13 @@ export function OrderViewDetailsBlock(props: {
   }
 
   return (
-    <OrderViewBlock title="Details" testID="order-details">
+    <DetailViewBlock title="Details" testID="order-details">
       {rows.map((row, index) => (
         <Fragment key={index}>
-          {index > 0 && <OrderViewDivider />}
+          {index > 0 && <DetailViewDivider />}
           {row}
         </Fragment>
       ))}
-    </OrderViewBlock>
+    </DetailViewBlock>
   );
 }

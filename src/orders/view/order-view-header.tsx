@@ -6,8 +6,8 @@ import { usePalette } from '@/ui/theme/theme-service';
 import { BadgeWidget } from '@/ui/widgets/badge-widget';
 
 import type { OrderModel } from '../data/order-model';
-import { CopyIconButton } from './copy-icon-button';
-import { OrderViewBlock } from './order-view-block';
+import { CopyIconButton } from '@/ui/widgets/copy-icon-button';
+import { DetailViewBlock } from '@/ui/widgets/detail-view-block';
 import { OrderViewSegmentWidget } from './order-view-segment-widget';
 
 /** The top block: status, creation time, the id to copy, how it was made, the counts. */
@@ -19,7 +19,7 @@ export function OrderViewHeader({ order }: { order: OrderModel }) {
   const hasMode = order.modeName !== undefined && order.modeName !== '';
 
   return (
-    <OrderViewBlock testID="order-header">
+    <DetailViewBlock testID="order-header">
       <View style={styles.rows}>
         {order.statusName !== undefined && (
           <View testID="order-status">
@@ -63,7 +63,7 @@ export function OrderViewHeader({ order }: { order: OrderModel }) {
           />
         </View>
       </View>
-    </OrderViewBlock>
+    </DetailViewBlock>
   );
 }
 

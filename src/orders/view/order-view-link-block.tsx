@@ -7,8 +7,8 @@ import { usePalette } from '@/ui/theme/theme-service';
 
 import ArrowRightIcon from '../../../assets/images/arrow_right_icon.svg';
 import type { OrderButtonItemModel } from '../data/order-button-item-model';
-import { CopyIconButton } from './copy-icon-button';
-import { OrderViewBlock, OrderViewDivider } from './order-view-block';
+import { CopyIconButton } from '@/ui/widgets/copy-icon-button';
+import { DetailViewBlock, DetailViewDivider } from '@/ui/widgets/detail-view-block';
 import { capitalizeFirst } from './text-case';
 
 /** The order's target link, to open or copy, and the order's extra information rows. */
@@ -22,7 +22,7 @@ export function OrderViewLinkBlock(props: {
   const palette = usePalette();
   const { fonts } = useTheme();
   return (
-    <OrderViewBlock title="Link" testID="order-link-block">
+    <DetailViewBlock title="Link" testID="order-link-block">
       <View style={styles.linkRow}>
         <Pressable
           onPress={onOpenLink}
@@ -38,7 +38,7 @@ export function OrderViewLinkBlock(props: {
       </View>
       {items.map((item, index) => (
         <Fragment key={index}>
-          <OrderViewDivider />
+          <DetailViewDivider />
           <Pressable
             onPress={() => onItem(item)}
             role="button"
@@ -57,7 +57,7 @@ export function OrderViewLinkBlock(props: {
           </Pressable>
         </Fragment>
       ))}
-    </OrderViewBlock>
+    </DetailViewBlock>
   );
 }
 

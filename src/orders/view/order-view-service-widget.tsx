@@ -7,7 +7,7 @@ import { SkeletonText } from '@/ui/skeleton';
 import { usePalette } from '@/ui/theme/theme-service';
 
 import type { OrderModel } from '../data/order-model';
-import { ChevronDownIcon } from './order-view-icons';
+import { ChevronDownIcon } from '@/ui/widgets/line-icons';
 import {
   COLLAPSED_LINES,
   isServiceDescriptionCollapsible,

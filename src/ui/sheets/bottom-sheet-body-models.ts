@@ -13,6 +13,13 @@ export abstract class BaseBottomSheetBodyModel {
   abstract readonly withCustomHeader: boolean;
 }
 
+export interface BottomSheetActionOptions {
+  readonly title: string;
+  readonly onTap: () => void;
+  readonly color?: PaletteColor;
+  readonly arrowRight?: boolean;
+}
+
 /** One row of an actions sheet. */
 export class BottomSheetActionModel {
   readonly title: string;
@@ -23,12 +30,7 @@ export class BottomSheetActionModel {
   /** Shows an arrow at the right: the action leads on to another choice. */
   readonly arrowRight: boolean;
 
-  constructor(options: {
-    title: string;
-    onTap: () => void;
-    color?: PaletteColor;
-    arrowRight?: boolean;
-  }) {
+  constructor(options: BottomSheetActionOptions) {
     this.title = options.title;
     this.onTap = options.onTap;
     this.color = options.color;
@@ -46,6 +48,20 @@ export class BottomSheetActionsBodyModel extends BaseBottomSheetBodyModel {
     super();
     this.title = options.title;
     this.actions = options.actions;
+  }
+
+  /**
+   * The rows whose condition holds, in the order given: a record's actions sheet, one row per
+   * right it grants.
+   */
+  static granted(
+    title: string,
+    rows: readonly (readonly [granted: boolean, row: BottomSheetActionOptions])[],
+  ): BottomSheetActionsBodyModel {
+    const actions = rows
+      .filter(([granted]) => granted)
+      .map(([, row]) => new BottomSheetActionModel(row));
+    return new BottomSheetActionsBodyModel({ title, actions });
   }
 }
 

@@ -1,6 +1,6 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-// The order view's line icons, drawn on a 24-point grid in the colour given.
+// The detail views' line icons, drawn on a 24-point grid in the colour given.
 
 export interface IconProps {
   readonly size?: number;

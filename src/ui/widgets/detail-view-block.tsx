@@ -5,8 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { SkeletonText } from '@/ui/skeleton';
 import { usePalette } from '@/ui/theme/theme-service';
 
-/** One block of the order view: a card across the screen, with its title in capitals. */
-export function OrderViewBlock(props: { title?: string; children: ReactNode; testID?: string }) {
+/** One block of a detail view: a card across the screen, with its title in capitals. */
+export function DetailViewBlock(props: { title?: string; children: ReactNode; testID?: string }) {
   const palette = usePalette();
   const { fonts } = useTheme();
   return (
@@ -28,7 +28,7 @@ export function OrderViewBlock(props: { title?: string; children: ReactNode; tes
 }
 
 /** The thin line between the rows of a block. */
-export function OrderViewDivider() {
+export function DetailViewDivider() {
   const palette = usePalette();
   return <View style={[styles.divider, { backgroundColor: palette.border }]} />;
 }

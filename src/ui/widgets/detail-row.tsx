@@ -6,14 +6,14 @@ import { SkeletonBone, SkeletonText } from '@/ui/skeleton';
 import { usePalette } from '@/ui/theme/theme-service';
 
 import ArrowRightIcon from '../../../assets/images/arrow_right_icon.svg';
-import type { IconProps } from './order-view-icons';
+import type { IconProps } from './line-icons';
 
 const ICON_SIZE = 20;
 /** The row's text never takes more than this share of the screen's width. */
 const TEXT_WIDTH_SHARE = 0.6;
 
-/** One row of the details block: an icon and a text, with an arrow when it opens something. */
-export function OrderDetailsItem(props: {
+/** One row of a details block: an icon and a text, with an arrow when it opens something. */
+export function DetailRow(props: {
   icon: FC<IconProps>;
   text: string;
   onPress?: () => void;
