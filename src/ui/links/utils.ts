@@ -9,6 +9,17 @@ export const STORE_URL = 'market://details?id=com.tessaro.admin';
 // decimal part (order ids, amounts): each match becomes a link in message text.
 const LINK_PATTERN = String.raw`((http|https):\/\/)?([a-zA-Z0-9_\-]+\.)+[a-zA-Z]{2,}(:\d+)?(\/[a-zA-Z0-9_\-\/\.]*)?(\?[a-zA-Z0-9_\-=&]*)?|\b\d+(\.\d+)?\b`;
 
+/** The address as https unless it already names http or https. */
+export function withWebScheme(url: string): string {
+  return url.startsWith('http://') || url.startsWith('https://') ? url : `https://${url}`;
+}
+
+/** A link-like part of a text: where it starts and what it says. */
+export interface TextLink {
+  readonly index: number;
+  readonly text: string;
+}
+
 export class Utils {
   static readonly getUtcDateTime = utcNow;
 
@@ -22,9 +33,7 @@ export class Utils {
     url: string,
     opener: UrlOpener = systemUrlOpener,
   ): Promise<boolean> {
-    const withScheme =
-      url.startsWith('http://') || url.startsWith('https://') ? url : `https://${url}`;
-    return launchExternalLink(withScheme, opener);
+    return launchExternalLink(withWebScheme(url), opener);
   }
 
   static tryOpenUrl(url: string, opener: UrlOpener = systemUrlOpener): Promise<boolean> {
@@ -40,6 +49,14 @@ export class Utils {
       debugLog(`Cannot open the store - ${error}`);
       return false;
     }
+  }
+
+  /** Every link-like part of a plain text (no markup), in order. */
+  static findLinks(text: string): TextLink[] {
+    return [...text.matchAll(new RegExp(LINK_PATTERN, 'g'))].map((match) => ({
+      index: match.index,
+      text: match[0],
+    }));
   }
 
   /** Wraps every link-like part of a text in an anchor whose href and body are that part as written. */
