@@ -1,9 +1,9 @@
 import { FilterValue } from '@/lists/filters/filter-value';
+import type { StatusModel } from '@/lists/filters/status-model';
 
 import type { CreationTypeModel } from './creation-type-model';
 import type { ModeModel } from './mode-model';
 import type { ServiceModel } from './service-model';
-import type { StatusModel } from './status-model';
 
 function idText(id: number | undefined): string {
   return id === undefined ? '' : String(id);

@@ -1,5 +1,6 @@
 import { setDebugSink } from '@/core/log';
 import { BaseListModel } from '@/lists/engine/base-list-model';
+import { StatusModel } from '@/lists/filters/status-model';
 
 import { OrderAccessModel } from './order-access-model';
 import { OrderAccessViewModel } from './order-access-view-model';
@@ -8,7 +9,6 @@ import { OrderModel } from './order-model';
 import { OrderProviderDetailsModel } from './order-provider-details-model';
 import { OrdersConfigData } from './orders-config-data';
 import { OrdersListData } from './orders-list-data';
-import { StatusModel } from './status-model';
 
 let lines: string[];
 beforeEach(() => {

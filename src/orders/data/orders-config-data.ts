@@ -1,11 +1,11 @@
 import { readRecord } from '@/core/json-read';
 import { DateRangeFilter } from '@/lists/filters/period-filter';
 import { SearchType } from '@/lists/filters/search-types';
+import { StatusModel } from '@/lists/filters/status-model';
 
 import { CreationTypeModel } from './creation-type-model';
 import { ModeModel } from './mode-model';
 import { ServiceModel } from './service-model';
-import { StatusModel } from './status-model';
 
 /** The "data" of the orders configuration: what the orders list can be narrowed by. */
 export class OrdersConfigData {

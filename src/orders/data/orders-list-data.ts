@@ -1,9 +1,9 @@
 import { readRecord } from '@/core/json-read';
 import { PaginationModel } from '@/lists/engine/pagination-model';
+import { StatusModel } from '@/lists/filters/status-model';
 
 import { OrderAccessModel } from './order-access-model';
 import { OrderModel } from './order-model';
-import { StatusModel } from './status-model';
 
 /**
  * The "data" of an orders list answer. Its "queue" is the request pipeline's business and its

@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 
 import { oddValues, shapedJson } from '@/core/json-arbitraries.testing';
 import { setDebugSink } from '@/core/log';
+import { StatusModel } from '@/lists/filters/status-model';
 
 import { CreationTypeModel } from './creation-type-model';
 import { ModeModel } from './mode-model';
@@ -19,7 +20,6 @@ import { OrdersConfigurationResponse } from './orders-configuration-response';
 import { OrdersListData } from './orders-list-data';
 import { OrdersResponse } from './orders-response';
 import { ServiceModel } from './service-model';
-import { StatusModel } from './status-model';
 
 beforeEach(() => setDebugSink(() => {}));
 afterEach(() => setDebugSink(null));

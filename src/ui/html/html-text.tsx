@@ -6,7 +6,6 @@ import { openExternalLink } from '@/ui/links/open-external-link';
 import { usePalette } from '@/ui/theme/theme-service';
 
 import { type HtmlRun, htmlToRuns } from './html-runs';
-import { linkifyRuns } from './text-links';
 
 export interface HtmlTextProps {
   /** An HTML fragment from the server; see `htmlToRuns` for what of it is shown. */
@@ -19,8 +18,6 @@ export interface HtmlTextProps {
    * in another app when it is a web address (`openExternalLink`).
    */
   readonly onLinkPress?: (href: string, text: string) => void;
-  /** Also makes links of the addresses and numbers written in the text (`linkifyRuns`). */
-  readonly linkifyText?: boolean;
   readonly selectable?: boolean;
   readonly testID?: string;
 }
@@ -29,13 +26,10 @@ const openLink = (href: string) => void openExternalLink(href);
 
 /** Styled text from an HTML fragment, drawn with the app's own text views only. */
 export function HtmlText(props: HtmlTextProps) {
-  const { html, style, linkColor, onLinkPress = openLink, linkifyText, selectable, testID } = props;
+  const { html, style, linkColor, onLinkPress = openLink, selectable, testID } = props;
   const palette = usePalette();
   const { fonts } = useTheme();
-  const runs = useMemo(() => {
-    const read = htmlToRuns(html);
-    return linkifyText ? linkifyRuns(read) : read;
-  }, [html, linkifyText]);
+  const runs = useMemo(() => htmlToRuns(html), [html]);
   const linkTexts = useMemo(() => textsOfLinks(runs), [runs]);
 
   return (

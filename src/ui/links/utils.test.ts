@@ -82,9 +82,9 @@ describe('Utils.formatStringInHTML', () => {
     ['a number inside a word is no match', 'abc123', 'abc123'],
     ['a dotted name', 'see panel.example please', `see ${a('panel.example')} please`],
     [
-      'a full address, kept as written',
+      'a full address, kept as written (its "&" escaped as markup needs)',
       'Open https://panel.example:8443/orders/list?id=7&x=y now',
-      `Open ${a('https://panel.example:8443/orders/list?id=7&x=y')} now`,
+      `Open ${a('https://panel.example:8443/orders/list?id=7&amp;x=y')} now`,
     ],
     ['every match (global)', 'ids 1 and 2', `ids ${a('1')} and ${a('2')}`],
     ['a scheme alone is not added', 'HTTP://Panel.Example', `HTTP://${a('Panel.Example')}`],

@@ -1,24 +1,10 @@
 import { debugLog } from '@/core/log';
 import { isTestingEnv, utcNow } from '@/core/runtime';
+import { markLinksInHtml } from '@/ui/html/html-link-marks';
 import { launchExternalLink } from '@/ui/links/open-external-link';
 import { type UrlOpener, urlOpener as systemUrlOpener } from '@/platform/url-opener';
 
 export const STORE_URL = 'market://details?id=com.tessaro.admin';
-
-// Web addresses and dotted names ("panel.example/orders?id=1"), or bare numbers with an optional
-// decimal part (order ids, amounts): each match becomes a link in message text.
-const LINK_PATTERN = String.raw`((http|https):\/\/)?([a-zA-Z0-9_\-]+\.)+[a-zA-Z]{2,}(:\d+)?(\/[a-zA-Z0-9_\-\/\.]*)?(\?[a-zA-Z0-9_\-=&]*)?|\b\d+(\.\d+)?\b`;
-
-/** The address as https unless it already names http or https. */
-export function withWebScheme(url: string): string {
-  return url.startsWith('http://') || url.startsWith('https://') ? url : `https://${url}`;
-}
-
-/** A link-like part of a text: where it starts and what it says. */
-export interface TextLink {
-  readonly index: number;
-  readonly text: string;
-}
 
 export class Utils {
   static readonly getUtcDateTime = utcNow;
@@ -33,7 +19,9 @@ export class Utils {
     url: string,
     opener: UrlOpener = systemUrlOpener,
   ): Promise<boolean> {
-    return launchExternalLink(withWebScheme(url), opener);
+    const withScheme =
+      url.startsWith('http://') || url.startsWith('https://') ? url : `https://${url}`;
+    return launchExternalLink(withScheme, opener);
   }
 
   static tryOpenUrl(url: string, opener: UrlOpener = systemUrlOpener): Promise<boolean> {
@@ -51,22 +39,11 @@ export class Utils {
     }
   }
 
-  /** Every link-like part of a plain text (no markup), in order. */
-  static findLinks(text: string): TextLink[] {
-    return [...text.matchAll(new RegExp(LINK_PATTERN, 'g'))].map((match) => ({
-      index: match.index,
-      text: match[0],
-    }));
-  }
-
-  /** Wraps every link-like part of a text in an anchor whose href and body are that part as written. */
+  /**
+   * Wraps every web address and number of a message's text in an anchor whose href and body are
+   * that part as written; markup and the text of existing links are left as they are.
+   */
   static formatStringInHTML(text: string | null): string | null {
-    if (text === null) {
-      return null;
-    }
-    return text.replace(
-      new RegExp(LINK_PATTERN, 'g'),
-      (match) => `<a href="${match}">${match}</a>`,
-    );
+    return text === null ? null : markLinksInHtml(text);
   }
 }

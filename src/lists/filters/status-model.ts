@@ -1,6 +1,9 @@
 import { readRecord } from '@/core/json-read';
 
-/** A status of a list configuration or answer: its id, title and how many records it holds. */
+/**
+ * A status of a list configuration or answer (orders, payments and tickets share it): its id,
+ * title and how many records it holds.
+ */
 export class StatusModel {
   constructor(
     readonly id?: number,

@@ -1,0 +1,23 @@
+import { readAnswer } from '@/core/json-read';
+
+import { TicketsListData } from './tickets-list-data';
+
+/** The answer of "/ticket/list". */
+export class TicketsListResponse {
+  constructor(
+    readonly errorMessage?: string,
+    readonly data?: TicketsListData,
+  ) {}
+
+  static fromError(errorMessage: string): TicketsListResponse {
+    return new TicketsListResponse(errorMessage);
+  }
+
+  static fromJson(body: unknown): TicketsListResponse {
+    const answer = readAnswer(body, {
+      prefix: 'Error while parsing TicketListResponse - ',
+      data: (view) => (view.has('data') ? TicketsListData.fromJson(view.raw('data')) : undefined),
+    });
+    return new TicketsListResponse(answer.errorMessage, answer.data);
+  }
+}
