@@ -8,7 +8,13 @@ import { sendScreenView } from '@/telemetry/screen-view-event';
 import { focusedRoutes } from './navigation-state';
 import { RouteModel } from './route-model';
 import { RouteService } from './route-service';
-import { orderViewExtra, renderRoutes, stackOf, uncheckedRoute } from './route-world.testing';
+import {
+  orderViewExtra,
+  renderRoutes,
+  stackOf,
+  ticketChatExtra,
+  uncheckedRoute,
+} from './route-world.testing';
 
 // These tests are about the routes; the orders tab's list needs the whole app's services.
 jest.mock('@/orders/list/orders-screen', () => ({ OrdersScreen: () => null }));
@@ -215,8 +221,8 @@ describe('a detail route without its expected extra lands on "/home"', () => {
       title: 'Payment view',
     },
     {
-      route: RouteModel.of('/home/ticket_chat', { extra: { ticket: {}, listCubit: {} } }),
-      title: 'Ticket chat',
+      route: RouteModel.of('/home/ticket_chat', { extra: ticketChatExtra(12) }),
+      title: 'ID 12',
     },
   ])('$route.path with its record shows its screen', ({ route, title }) => {
     const service = new RouteService();
