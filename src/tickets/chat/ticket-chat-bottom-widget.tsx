@@ -122,8 +122,8 @@ function SendButton({ empty, onPress }: { empty: boolean; onPress: () => void })
       <Animated.View style={{ opacity: grey }}>
         <SendIcon width={24} height={24} color={palette.textSecondary} />
       </Animated.View>
-      <Animated.View style={[styles.layered, { opacity: ready }]}>
-        <SendIcon width={24} height={24} color={palette.primary} testID="chat-send-active" />
+      <Animated.View style={[styles.layered, { opacity: ready }]} testID="chat-send-active">
+        <SendIcon width={24} height={24} color={palette.primary} />
       </Animated.View>
     </Pressable>
   );
