@@ -9,6 +9,7 @@ import { PlainTitleScreen } from '@/ui/screens/plain-title-screen';
 import { usePalette } from '@/ui/theme/theme-service';
 
 import { OrdersScreen } from '@/orders/list/orders-screen';
+import { TicketsScreen } from '@/tickets/list/tickets-screen';
 
 import { HomeCubit } from './home-cubit';
 import { HomeLists, HomeListsProvider } from '@/lists/engine/home-lists';
@@ -22,19 +23,11 @@ const tabIcons = [
   require('../../assets/images/payments_icon.png'),
 ];
 
-function TicketsPlaceholder() {
-  return <PlainTitleScreen title="Tickets" background="backgroundSecondary" />;
-}
-
 function PaymentsPlaceholder() {
   return <PlainTitleScreen title="Payments" background="backgroundSecondary" />;
 }
 
-const defaultPages: readonly ComponentType[] = [
-  OrdersScreen,
-  TicketsPlaceholder,
-  PaymentsPlaceholder,
-];
+const defaultPages: readonly ComponentType[] = [OrdersScreen, TicketsScreen, PaymentsPlaceholder];
 
 export interface HomeScreenProps {
   /** The list screen of each tab, in tab order. */

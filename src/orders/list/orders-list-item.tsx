@@ -5,11 +5,11 @@ import { SkeletonBone, SkeletonText } from '@/ui/skeleton';
 import { usePalette } from '@/ui/theme/theme-service';
 import { BadgeWidget } from '@/ui/widgets/badge-widget';
 import { HideContentWidget } from '@/ui/widgets/hide-content-widget';
+import { UserIcon } from '@/ui/widgets/user-icon';
 
 import type { OrderModel } from '../data/order-model';
 import { OrderChargeWidget } from './order-charge-widget';
 import { OrderCostWidget } from './order-cost-widget';
-import { UserIcon } from './user-icon';
 
 const USER_ICON_SIZE = 16;
 /** The customer's name never takes more than this share of the screen's width. */

@@ -36,6 +36,7 @@ describe('TicketModel.fromJson', () => {
       locked: false,
       created: '2022-02-09 13:43:08',
       updated: '2022-02-10 08:00:00',
+      assignee: 'maria',
     });
     expect(lines).toEqual([]);
   });
@@ -50,7 +51,13 @@ describe('TicketModel.fromJson', () => {
     ['a flag as a number', { unread: 1, locked: 0 }, { unread: undefined, locked: undefined }],
     ['a flag in capitals', { locked: 'TRUE' }, { locked: undefined }],
     ['null texts', { login: null, subject: null }, { login: undefined, subject: undefined }],
-    ['any "status" and "assignee"', { id: 3, status: { a: 1 }, assignee: [1] }, { id: 3 }],
+    [
+      'any "status" and "assignee"',
+      { id: 3, status: { a: 1 }, assignee: [1] },
+      { id: 3, assignee: undefined },
+    ],
+    ['an assignee that is no login', { id: 3, assignee: 5 }, { id: 3, assignee: undefined }],
+    ['an empty assignee', { id: 3, assignee: '' }, { id: 3, assignee: undefined }],
     ['nothing at all', {}, { id: undefined, login: undefined, unread: undefined }],
   ])('%s', (_name, json, expected) => {
     expect(TicketModel.fromJson(json)).toMatchObject(expected);
@@ -97,12 +104,23 @@ describe('TicketModel equality and placeholder', () => {
       locked: undefined,
       created: '2022-02-09 13:43:08',
       updated: undefined,
+      assignee: undefined,
     });
   });
 });
 
 // The keys the reader looks at, so that generated objects reach past the first check.
-const KEYS = ['id', 'unread', 'login', 'status_name', 'subject', 'locked', 'created', 'updated'];
+const KEYS = [
+  'id',
+  'unread',
+  'login',
+  'status_name',
+  'subject',
+  'locked',
+  'created',
+  'updated',
+  'assignee',
+];
 
 const shaped = shapedJson(KEYS);
 

@@ -15,6 +15,12 @@ export interface TicketFields {
   readonly created?: string;
   /** Shown as the server writes it. */
   readonly updated?: string;
+  /** The login of the staff member the ticket is assigned to. */
+  readonly assignee?: string;
+}
+
+function assigneeLogin(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
 /** One row of the tickets list. */
@@ -27,6 +33,7 @@ export class TicketModel extends BaseListModel {
   readonly locked: boolean | undefined;
   readonly created: string | undefined;
   readonly updated: string | undefined;
+  readonly assignee: string | undefined;
 
   constructor(fields: TicketFields = {}) {
     super();
@@ -38,6 +45,7 @@ export class TicketModel extends BaseListModel {
     this.locked = fields.locked;
     this.created = fields.created;
     this.updated = fields.updated;
+    this.assignee = fields.assignee;
   }
 
   /** The ticket whose reading failed: nothing known. */
@@ -50,8 +58,8 @@ export class TicketModel extends BaseListModel {
 
   /**
    * The numbers and flags are read from their text form; the texts must be JSON strings. The
-   * row does not use "status" (the title comes with it) or "assignee", so their values are not
-   * looked at.
+   * row does not use "status" (the title comes with it), so its value is not looked at; an
+   * "assignee" that is not a login (text) only leaves the row without its assigned mark.
    */
   static fromJson(json: unknown): TicketModel {
     return readRecord(
@@ -67,6 +75,7 @@ export class TicketModel extends BaseListModel {
           locked: view.boolByText('locked'),
           created: view.strictText('created'),
           updated: view.strictText('updated'),
+          assignee: assigneeLogin(view.raw('assignee')),
         }),
       () => TicketModel.empty,
     );

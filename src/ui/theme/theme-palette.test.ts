@@ -14,6 +14,7 @@ const expected: Record<PaletteColor, readonly [light: string, dark: string]> = {
   negative: ['#EF4444', '#EF4444'],
   chip: ['#F2F2F2', '#323544'],
   highlight: ['#F2F2F2', '#323544'],
+  unreadRow: ['#EEF2FF', '#2A3150'],
   onNegative: ['#FFFFFF', '#FFFFFF'],
   textDisabled: ['#999999', '#999999'],
   discount: ['#7876E3', '#7876E3'],

@@ -33,6 +33,8 @@ export interface ThemePalette {
   readonly chip: string;
   /** Background of a chosen row in the search sheet. */
   readonly highlight: string;
+  /** Background of a list row the staff have not read yet (an unread ticket). */
+  readonly unreadRow: string;
   /** Text on `negative` (a failure badge). */
   readonly onNegative: string;
   /** Rows of the date wheel that cannot be chosen. */
@@ -96,6 +98,7 @@ export const lightPalette: ThemePalette = {
 
   chip: '#F2F2F2',
   highlight: '#F2F2F2',
+  unreadRow: '#EEF2FF',
   dialogSurface: '#F4F4F6',
   dialogText: '#000000',
   dialogSeparator: 'rgba(60, 60, 67, 0.29)',
@@ -118,6 +121,7 @@ export const darkPalette: ThemePalette = {
 
   chip: '#323544',
   highlight: '#323544',
+  unreadRow: '#2A3150',
   dialogSurface: '#2C2C2E',
   dialogText: '#FFFFFF',
   dialogSeparator: 'rgba(84, 84, 88, 0.65)',
