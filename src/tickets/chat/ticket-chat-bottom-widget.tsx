@@ -4,6 +4,7 @@ import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 
 import { useCubit } from '@/core/use-cubit';
 import { noFocusRing } from '@/platform/focus-ring';
+import { growingFieldHeight } from '@/platform/growing-field';
 import { usePalette } from '@/ui/theme/theme-service';
 import { nativeDriver } from '@/ui/widgets/animated-color';
 
@@ -16,6 +17,8 @@ import { TicketChatEditingState } from './ticket-chat-states';
 
 const FADE_MS = 200;
 const MAX_INPUT_HEIGHT = 200;
+const INPUT_LINE_HEIGHT = 20;
+const INPUT_PADDING = 10;
 
 /** The input bar: the edit header while editing, the saved replies, the text and send. */
 export function TicketChatBottomWidget(props: { cubit: TicketChatCubit; bottomInset: number }) {
@@ -85,7 +88,11 @@ export function TicketChatBottomWidget(props: { cubit: TicketChatCubit; bottomIn
             styles.input,
             noFocusRing,
             fonts.regular,
-            { color: palette.textPrimary, backgroundColor: palette.inactive },
+            {
+              color: palette.textPrimary,
+              backgroundColor: palette.inactive,
+              height: growingFieldHeight(text, INPUT_LINE_HEIGHT, INPUT_PADDING * 2),
+            },
           ]}
           testID="chat-input"
         />
@@ -180,10 +187,10 @@ const styles = StyleSheet.create({
     maxHeight: MAX_INPUT_HEIGHT,
     borderRadius: 20,
     paddingHorizontal: 14,
-    paddingTop: 10,
-    paddingBottom: 10,
+    paddingTop: INPUT_PADDING,
+    paddingBottom: INPUT_PADDING,
     fontSize: 16,
-    lineHeight: 20,
+    lineHeight: INPUT_LINE_HEIGHT,
   },
   reveal: { overflow: 'hidden' },
   revealContent: { position: 'absolute', top: 0, left: 0, right: 0 },

@@ -1,9 +1,10 @@
 import { useTheme } from 'expo-router';
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCubit } from '@/core/use-cubit';
+import { keyboardAvoidingBehavior } from '@/platform/keyboard-avoiding';
 import { KeyBoardService } from '@/platform/keyboard-service';
 import { ErrorNotAllowedWidget } from '@/ui/placeholders/error-not-allowed-widget';
 import { ErrorPageWidget } from '@/ui/placeholders/error-page-widget';
@@ -92,10 +93,7 @@ function TicketChatBody({ cubit, state }: { cubit: TicketChatCubit; state: Ticke
   const { messages } = state.ticketData;
   const placeholder = loading && messages.length === 0;
   return (
-    <KeyboardAvoidingView
-      style={styles.screen}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
+    <KeyboardAvoidingView style={styles.screen} behavior={keyboardAvoidingBehavior}>
       {/* The app bar stays live while the ticket loads: going back never waits for the server. */}
       <Skeletonizer enabled={loading} style={styles.screen} testID="chat-skeleton">
         {/* A tap beside the input bar puts the keyboard away. */}

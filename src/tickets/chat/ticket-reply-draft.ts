@@ -18,6 +18,11 @@ export class TicketReplyDraft {
     private readonly store: ReplyDraftStore | undefined,
     private readonly account: DraftAccount | undefined,
     private readonly ticketId: number | undefined,
+    /**
+     * Whether the account is still signed in. Signing out forgets its drafts and then leaves
+     * the conversation, whose last words must not write the draft back.
+     */
+    private readonly isSignedIn: () => boolean = () => true,
   ) {}
 
   /** The draft of the current account's ticket. */
@@ -25,10 +30,13 @@ export class TicketReplyDraft {
     if (!registry.has(StorageService) || !registry.has(SessionService)) {
       return new TicketReplyDraft(undefined, undefined, ticketId);
     }
+    const sessions = registry.get(SessionService);
+    const account = sessions.activeSession;
     return new TicketReplyDraft(
       new ReplyDraftStore(registry.get(StorageService)),
-      registry.get(SessionService).activeSession,
+      account,
       ticketId,
+      () => account !== undefined && sessions.sessions.some((profile) => profile.equals(account)),
     );
   }
 
@@ -57,7 +65,7 @@ export class TicketReplyDraft {
     const target = this.target;
     const text = this.pending;
     this.pending = undefined;
-    if (target && text !== undefined)
-      await target.store.write(target.account, target.ticketId, text);
+    if (target === undefined || text === undefined || !this.isSignedIn()) return;
+    await target.store.write(target.account, target.ticketId, text);
   }
 }
