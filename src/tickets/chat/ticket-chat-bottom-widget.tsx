@@ -1,5 +1,5 @@
 import { useTheme } from 'expo-router';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useCubit } from '@/core/use-cubit';
@@ -7,6 +7,7 @@ import { noFocusRing } from '@/platform/focus-ring';
 import { growingFieldHeight } from '@/platform/growing-field';
 import { usePalette } from '@/ui/theme/theme-service';
 import { nativeDriver } from '@/ui/widgets/animated-color';
+import { AnimatedReveal } from '@/ui/widgets/animated-reveal';
 
 import CloseIcon from '../../../assets/images/close_icon.svg';
 import SavedReplyIcon from '../../../assets/images/saved_reply_icon.svg';
@@ -47,7 +48,7 @@ export function TicketChatBottomWidget(props: { cubit: TicketChatCubit; bottomIn
       ]}
       testID="chat-input-bar"
     >
-      <Reveal visible={editing}>
+      <AnimatedReveal visible={editing}>
         <View style={styles.editHeader} testID="chat-edit-header">
           <Text style={[styles.editTitle, fonts.medium, { color: palette.primary }]}>
             Edit message
@@ -62,7 +63,7 @@ export function TicketChatBottomWidget(props: { cubit: TicketChatCubit; bottomIn
             <CloseIcon width={20} height={20} color={palette.textSecondary} />
           </Pressable>
         </View>
-      </Reveal>
+      </AnimatedReveal>
       <View style={styles.row}>
         <Pressable
           onPress={() => void TicketChatSheets.showSavedReplies(cubit)}
@@ -136,37 +137,6 @@ function SendButton({ empty, onPress }: { empty: boolean; onPress: () => void })
   );
 }
 
-/** Its content, opening and closing in height instead of jumping. */
-function Reveal({ visible, children }: { visible: boolean; children: ReactNode }) {
-  const [height] = useState(() => new Animated.Value(0));
-  const [contentHeight, setContentHeight] = useState(0);
-  // The content stays while it closes, and goes once it is shut.
-  const [kept, setKept] = useState(visible);
-  if (visible && !kept) setKept(true);
-
-  useEffect(() => {
-    // Heights cannot be animated by the native driver.
-    const animation = Animated.timing(height, {
-      toValue: visible ? contentHeight : 0,
-      duration: FADE_MS,
-      useNativeDriver: false,
-    });
-    animation.start(({ finished }) => finished && !visible && setKept(false));
-    return () => animation.stop();
-  }, [visible, contentHeight, height]);
-
-  return (
-    <Animated.View style={[styles.reveal, { height }]}>
-      <View
-        style={styles.revealContent}
-        onLayout={(event) => setContentHeight(event.nativeEvent.layout.height)}
-      >
-        {kept ? children : null}
-      </View>
-    </Animated.View>
-  );
-}
-
 const styles = StyleSheet.create({
   bar: { borderTopWidth: StyleSheet.hairlineWidth, paddingHorizontal: 8, paddingTop: 8 },
   editHeader: {
@@ -192,6 +162,4 @@ const styles = StyleSheet.create({
     fontSize: 16,
     lineHeight: INPUT_LINE_HEIGHT,
   },
-  reveal: { overflow: 'hidden' },
-  revealContent: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

@@ -1,7 +1,6 @@
 import { useTheme } from 'expo-router';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import {
-  Animated,
   type KeyboardTypeOptions,
   Pressable,
   StyleSheet,
@@ -17,10 +16,9 @@ import { usePalette } from '@/ui/theme/theme-service';
 
 import EyeIcon from '../../../assets/images/eye_icon.svg';
 import EyeOffIcon from '../../../assets/images/eye_off_icon.svg';
+import { AnimatedReveal } from './animated-reveal';
 import type { TextController } from './text-controller';
 import { applyFormatters, lengthLimiting, type TextInputFormatter } from './text-input-formatters';
-
-const RESIZE_MS = 200;
 
 export interface BaseTextFieldProps {
   readonly controller: TextController;
@@ -147,33 +145,6 @@ export function BaseTextField(props: BaseTextFieldProps) {
   );
 }
 
-/** Its content, with the height easing open and shut instead of jumping. */
-function AnimatedReveal({ visible, children }: { visible: boolean; children: ReactNode }) {
-  const [height] = useState(() => new Animated.Value(0));
-  const [contentHeight, setContentHeight] = useState(0);
-
-  useEffect(() => {
-    const animation = Animated.timing(height, {
-      toValue: visible ? contentHeight : 0,
-      duration: RESIZE_MS,
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [visible, contentHeight, height]);
-
-  return (
-    <Animated.View style={[styles.reveal, { height }]}>
-      <View
-        style={styles.revealContent}
-        onLayout={(event) => setContentHeight(event.nativeEvent.layout.height)}
-      >
-        {children}
-      </View>
-    </Animated.View>
-  );
-}
-
 const styles = StyleSheet.create({
   label: { fontSize: 14, lineHeight: 18, marginBottom: 8 },
   field: {
@@ -192,8 +163,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 0,
   },
   eye: { paddingLeft: 8, paddingVertical: 8 },
-  reveal: { overflow: 'hidden' },
-  revealContent: { position: 'absolute', top: 0, left: 0, right: 0 },
   below: { flexDirection: 'row', paddingTop: 6 },
   error: { flex: 1, fontSize: 14, lineHeight: 18 },
   counter: { fontSize: 12, lineHeight: 18, marginLeft: 8 },
