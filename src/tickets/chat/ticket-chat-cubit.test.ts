@@ -366,6 +366,18 @@ describe('deleting a message', () => {
     expect(cubit.markShouldUpdateListing).toBe(true);
   });
 
+  test('messages deleted one after another all keep dissolving, through a reload too', async () => {
+    const { cubit } = await loadedChat();
+    cubit.hideMessage(902);
+    cubit.hideMessage(901);
+    await cubit.refreshTicketData({ withAnimation: false });
+
+    expect(cubit.state.ticketData.messages.map((m) => [m.id, m.isDisappearing])).toEqual([
+      [902, true],
+      [901, true],
+    ]);
+  });
+
   test('a failed deletion shows the error page', async () => {
     const { cubit } = await loadedChat({ change: () => refusal('Cannot delete') });
     cubit.hideMessage(902);

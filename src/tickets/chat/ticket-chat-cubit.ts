@@ -90,6 +90,11 @@ export class TicketChatCubit extends Cubit<TicketChatState> {
   private readonly draft: TicketReplyDraft;
   private readonly unsent = new UnsentMessages();
 
+  /**
+   * The messages whose deletion runs its dissolve: they keep dissolving through a reload, and
+   * several may dissolve at once, so that none of the deletions is lost half-way.
+   */
+  private readonly dissolving = new Set<number>();
   /** The ticket as the server last sent it, without the answers still on their way. */
   private loaded = TicketDataModel.empty;
   /** The message in the input for editing, and the reply that was there before it. */
@@ -268,11 +273,7 @@ export class TicketChatCubit extends Cubit<TicketChatState> {
   /** Starts the dissolve of a message the staff member chose to delete. */
   hideMessage(messageId: number): void {
     if (this.editing?.message.id === messageId) this.endEditing();
-    this.loaded = this.loaded.copyWith({
-      messages: this.loaded.messages.map((message) =>
-        message.withDisappearing(message.id === messageId),
-      ),
-    });
+    this.dissolving.add(messageId);
     this.show();
   }
 
@@ -282,6 +283,7 @@ export class TicketChatCubit extends Cubit<TicketChatState> {
     if (id === undefined) return;
     sendTicketChatAction('Delete ticket message');
     this.markShouldUpdateListing = true;
+    this.dissolving.delete(id);
     this.loaded = this.loaded.copyWith({
       messages: this.loaded.messages.filter((shown) => shown.id !== id),
     });
@@ -405,7 +407,14 @@ export class TicketChatCubit extends Cubit<TicketChatState> {
 
   /** Shows the ticket with the answers not yet on the server in front (newest first). */
   private show(): void {
-    const shown = this.unsent.withLocal(this.loaded);
+    const withLocal = this.unsent.withLocal(this.loaded);
+    const shown = withLocal.copyWith({
+      messages: withLocal.messages.map((message) =>
+        message.id !== undefined && this.dissolving.has(message.id)
+          ? message.withDisappearing(true)
+          : message,
+      ),
+    });
     const isMessageEmpty = this.input.text.trim() === '';
     this.emit(
       this.editing === undefined
