@@ -93,7 +93,12 @@ function TicketChatBody({ cubit, state }: { cubit: TicketChatCubit; state: Ticke
   const { messages } = state.ticketData;
   const placeholder = loading && messages.length === 0;
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior={keyboardAvoidingBehavior}>
+    // Over the keyboard the input bar's own room for the home indicator is enough.
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={keyboardAvoidingBehavior}
+      keyboardVerticalOffset={-insets.bottom}
+    >
       {/* The app bar stays live while the ticket loads: going back never waits for the server. */}
       <Skeletonizer enabled={loading} style={styles.screen} testID="chat-skeleton">
         {/* A tap beside the input bar puts the keyboard away. */}
