@@ -5,7 +5,7 @@ import { services } from '@/core/registry';
 import { RouteService } from '@/navigation/route-service';
 import type { UserModel } from '@/profile/customer/data/user-model';
 import { UserBottomSheet } from '@/profile/customer/user-bottom-sheet';
-import { UserController } from '@/profile/customer/user-controller';
+import { type BehindLoadingOverlay, UserController } from '@/profile/customer/user-controller';
 import { OverlayService } from '@/ui/overlay/overlay-service';
 import { SnackBarService } from '@/ui/toast/snack-bar-service';
 import { TextController } from '@/ui/widgets/text-controller';
@@ -27,9 +27,6 @@ import {
 } from './ticket-chat-states';
 import { TicketReplyDraft } from './ticket-reply-draft';
 import { UnsentMessages } from './unsent-messages';
-
-/** Runs a request behind the loading overlay; undefined when the work itself failed. */
-export type BehindLoadingOverlay = <T>(work: () => Promise<T>) => Promise<T | undefined>;
 
 export interface TicketChatCubitOptions {
   readonly repository?: TicketChatRepository;
