@@ -5,7 +5,12 @@ import { LoginBioType } from '@/auth/bio/login-bio-type';
 
 import { RouteModel } from './route-model';
 import { RouteService } from './route-service';
-import { orderViewExtra, paymentViewExtra, renderRoutes } from './route-world.testing';
+import {
+  orderViewExtra,
+  paymentViewExtra,
+  renderRoutes,
+  ticketChatExtra,
+} from './route-world.testing';
 
 // These tests are about the routes; the orders tab's list needs the whole app's services.
 jest.mock('@/orders/list/orders-screen', () => ({ OrdersScreen: () => null }));
@@ -31,8 +36,8 @@ test.each([
     title: 'Order details',
   },
   {
-    route: RouteModel.of('/home/ticket_chat', { extra: { ticket: {}, listCubit: {} } }),
-    title: 'Ticket chat',
+    route: RouteModel.of('/home/ticket_chat', { extra: ticketChatExtra(12) }),
+    title: 'ID 12',
   },
   {
     route: RouteModel.of('/home/payment_view', { extra: paymentViewExtra(15) }),

@@ -13,6 +13,7 @@ import {
   paymentViewExtra,
   renderRoutes,
   stackOf,
+  ticketChatExtra,
   uncheckedRoute,
 } from './route-world.testing';
 
@@ -221,8 +222,8 @@ describe('a detail route without its expected extra lands on "/home"', () => {
       title: 'ID 15',
     },
     {
-      route: RouteModel.of('/home/ticket_chat', { extra: { ticket: {}, listCubit: {} } }),
-      title: 'Ticket chat',
+      route: RouteModel.of('/home/ticket_chat', { extra: ticketChatExtra(12) }),
+      title: 'ID 12',
     },
   ])('$route.path with its record shows its screen', ({ route, title }) => {
     const service = new RouteService();

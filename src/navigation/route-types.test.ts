@@ -49,7 +49,8 @@ const optionalPaths: Equal<
   '/login/auth' | '/login/otp'
 > = true;
 
-const ticket = { ticket: {}, listCubit: {} };
+// A stand-in of the ticket conversation's value, typed as it declares it.
+const ticket = { ticket: {}, listCubit: {} } as RouteExtras['/home/ticket_chat'];
 const payment = { payment: {}, paymentsListCubit: {} };
 
 beforeEach(() => setDebugSink(() => {}));

@@ -11,6 +11,7 @@ import { RootStack } from './route-stack';
 import { RouteService } from './route-service';
 import { OrdersRepository } from '@/orders/data/orders-repository';
 import { PaymentModel } from '@/payments/data/payment-model';
+import { TicketModel } from '@/tickets/data/ticket-model';
 import { RouteModel } from './route-model';
 
 /**
@@ -56,6 +57,14 @@ export function orderViewExtra(orderId = 7) {
     orderId,
     ordersListCubit: { refreshList: () => undefined },
     ordersRepository: new PendingOrdersRepository(),
+  };
+}
+
+/** What the tickets list hands to "/home/ticket_chat", for tests about the route alone. */
+export function ticketChatExtra(ticketId = 12) {
+  return {
+    ticket: new TicketModel({ id: ticketId }),
+    listCubit: { refreshList: () => undefined },
   };
 }
 

@@ -14,6 +14,8 @@ export class StorageKey {
   static readonly bio = new StorageKey('bio');
   static readonly sessions = new StorageKey('sessions');
   static readonly theme = new StorageKey('theme');
+  /** What staff members typed in ticket conversations and have not sent, by account and ticket. */
+  static readonly replyDrafts = new StorageKey('replyDrafts');
   /** Tokens of a type the app does not know map here; writes under it are dropped. */
   static readonly unknown = new StorageKey('unknown');
 
@@ -27,6 +29,7 @@ export class StorageKey {
     StorageKey.bio,
     StorageKey.sessions,
     StorageKey.theme,
+    StorageKey.replyDrafts,
     StorageKey.unknown,
   ];
 

@@ -8,7 +8,7 @@ export type StorageValue = string | number | boolean;
 
 /**
  * The one way to what the app keeps between runs: tokens, accounts with their device keys, the
- * encrypted PIN and its attempts, the biometric switch, the theme and the salt.
+ * encrypted PIN and its attempts, the biometric switch, the theme, the salt and the reply drafts.
  */
 export class StorageService {
   constructor(private readonly store: SecureStoreAdapter = defaultSecureStore) {}
@@ -25,6 +25,10 @@ export class StorageService {
   /** The text under `key.hash`, or null when the entry was never written. */
   readValue(key: StorageKey): Promise<string | null> {
     return this.store.getItem(key.hash);
+  }
+
+  deleteValue(key: StorageKey): Promise<void> {
+    return this.store.deleteItem(key.hash);
   }
 
   /** The text under `rawKey` exactly as given (no hashing): entries of the older layout. */

@@ -1,9 +1,16 @@
 import { isObject } from '@/navigation/extra-shape';
 
-/** What the tickets list hands to "/home/ticket_chat": the ticket and the list to reload. */
+import { TicketModel } from './data/ticket-model';
+
+/** What the conversation needs of the tickets list: a way to reload it when the user comes back. */
+export interface RefreshableTicketsList {
+  refreshList(): void | Promise<void>;
+}
+
+/** What the tickets list hands to "/home/ticket_chat": the tapped ticket and the list to reload. */
 export interface TicketChatExtra {
-  readonly ticket: object;
-  readonly listCubit: object;
+  readonly ticket: TicketModel;
+  readonly listCubit: RefreshableTicketsList;
 }
 
 // `changeRoute('/home/ticket_chat', { extra })` takes exactly this value.
@@ -14,5 +21,10 @@ declare module '@/navigation/route-extras' {
 }
 
 export function isTicketChatExtra(value: unknown): value is TicketChatExtra {
-  return isObject(value) && isObject(value.ticket) && isObject(value.listCubit);
+  return (
+    isObject(value) &&
+    value.ticket instanceof TicketModel &&
+    isObject(value.listCubit) &&
+    typeof value.listCubit.refreshList === 'function'
+  );
 }

@@ -1,10 +1,23 @@
-import { useRouteExtra } from '@/navigation/route-context';
-import { PlainTitleScreen } from '@/ui/screens/plain-title-screen';
+import { useEffect, useState } from 'react';
 
-import { isTicketChatExtra } from './ticket-chat-extra';
+import { useRouteExtra, useRouteService } from '@/navigation/route-context';
+
+import { TicketChatContent } from './chat/ticket-chat-content';
+import { TicketChatCubit } from './chat/ticket-chat-cubit';
+import { isTicketChatExtra, type TicketChatExtra } from './ticket-chat-extra';
 
 /** "/home/ticket_chat": the conversation of one ticket, opened from the tickets list. */
 export function TicketChatScreen() {
   const extra = useRouteExtra(isTicketChatExtra);
-  return extra ? <PlainTitleScreen title="Ticket chat" background="backgroundSecondary" /> : null;
+  return extra ? <TicketChatRoute extra={extra} /> : null;
+}
+
+/** The conversation's state holder lives as long as the page; it loads the ticket when made. */
+function TicketChatRoute({ extra }: { extra: TicketChatExtra }) {
+  const routeService = useRouteService();
+  const [cubit] = useState(
+    () => new TicketChatCubit(extra.ticket, extra.listCubit, { routeService }),
+  );
+  useEffect(() => () => cubit.close(), [cubit]);
+  return <TicketChatContent cubit={cubit} />;
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { pinWorld, type PinWorld } from '@/auth/pin/pin-world.testing';
 import { RouteModel } from '@/navigation/route-model';
+import { ticketChatExtra } from '@/navigation/route-world.testing';
 import { StorageKey } from '@/storage/storage-key';
 import { SnackBarService } from '@/ui/toast/snack-bar-service';
 import { renderThemed } from '@/ui/widgets/render-themed.testing';
@@ -19,7 +20,7 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 // Where the offer leads: a detail screen, with its value.
-const NEXT = { ticket: { id: 12 }, listCubit: {} };
+const NEXT = ticketChatExtra(12);
 
 function offer(bioType: LoginBioType) {
   const cubit = new LoginBioCubit(

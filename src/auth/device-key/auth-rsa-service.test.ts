@@ -12,6 +12,7 @@ import { SessionService } from '@/auth/session/session-service';
 import { SignOutService } from '@/auth/session/sign-out-service';
 import { MemorySecureStore } from '@/storage/memory-secure-store.testing';
 import { StorageKey } from '@/storage/storage-key';
+import { ReplyDraftStore } from '@/storage/reply-draft-store';
 import { StorageService } from '@/storage/storage-service';
 import { setDebugSink } from '@/core/log';
 import { generateRSAKeyPair } from '@/platform/rsa';
@@ -439,6 +440,31 @@ describe('logout', () => {
     expect(world.toasts).toEqual(['Signed in to ann.panel.example']);
     expect(world.routes.currentRoute.path).toBe('/login/splash');
     expect(world.store.entries.get(StorageKey.pin.hash)).toBe('encrypted-pin');
+  });
+
+  test("signing out of one account forgets its reply drafts and keeps the others'", async () => {
+    const ann = account('ann', annKeys);
+    const ben = account('ben', benKeys);
+    const world = await signedIn([ann, ben]);
+    const drafts = new ReplyDraftStore(world.registry.get(StorageService));
+    await drafts.write(ann, 7, 'for ann');
+    await drafts.write(ben, 7, 'for ben');
+
+    await world.signOut.logout({ withRequest: false });
+
+    const restarted = new ReplyDraftStore(new StorageService(world.store));
+    expect(await restarted.read(ben, 7)).toBe('');
+    expect(await restarted.read(ann, 7)).toBe('for ann');
+  });
+
+  test('signing out of the last account wipes its reply drafts', async () => {
+    const ann = account('ann', annKeys);
+    const world = await signedIn([ann]);
+    await new ReplyDraftStore(world.registry.get(StorageService)).write(ann, 7, 'typed');
+
+    await world.signOut.logout({ withRequest: false });
+
+    expect(world.store.entries.has(StorageKey.replyDrafts.hash)).toBe(false);
   });
 
   test('when only sign-ins in progress would remain, everything is signed out', async () => {

@@ -2,6 +2,7 @@ import { LoginBioExtra } from '@/auth/bio/login-bio-extra';
 import { LoginBioType } from '@/auth/bio/login-bio-type';
 import { CryptService } from '@/auth/crypt/crypt-service';
 import { RouteModel } from '@/navigation/route-model';
+import { ticketChatExtra } from '@/navigation/route-world.testing';
 import { StorageKey } from '@/storage/storage-key';
 import type { AvailableBiometric } from '@/platform/local-auth';
 import { SnackBarService } from '@/ui/toast/snack-bar-service';
@@ -269,7 +270,7 @@ describe('checking the PIN', () => {
     },
   );
 
-  const ticket = { ticket: { id: 104520 }, listCubit: {} };
+  const ticket = ticketChatExtra(104520);
   test.each<[string, string, RouteModel]>([
     ['a detail screen', '/home/ticket_chat', RouteModel.of('/home/ticket_chat', { extra: ticket })],
     ['the profile', '/home/profile', RouteModel.of('/home/profile')],

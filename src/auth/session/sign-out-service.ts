@@ -4,6 +4,7 @@ import { TokenService } from '@/api/tokens/token-service';
 import { debugLog } from '@/core/log';
 import { services, type ServiceRegistry } from '@/core/registry';
 import { RouteService } from '@/navigation/route-service';
+import { ReplyDraftStore } from '@/storage/reply-draft-store';
 import { StorageService } from '@/storage/storage-service';
 import { ThemeService } from '@/ui/theme/theme-service';
 import { ThemeType } from '@/ui/theme/theme-type';
@@ -66,7 +67,12 @@ export class SignOutService {
         // The server's answer changes nothing: this account goes either way.
         await this.request.logout().catch(() => false);
       }
+      const leaving = sessions.activeSession;
       sessions.logout();
+      // What the account typed and did not send goes with it.
+      if (leaving !== undefined) {
+        await new ReplyDraftStore(this.registry.get(StorageService)).forgetAccount(leaving);
+      }
       // Only keyless sign-ins in progress left: nobody remains who could be signed in again.
       if (sessions.activeSession === undefined) {
         return await this.logoutAll(false);

@@ -1,20 +1,32 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
+/** How long the height takes to open or shut unless told otherwise. */
+const RESIZE_MS = 200;
+
 export interface AnimatedRevealProps {
   readonly visible: boolean;
   /** How long the height takes to open or shut. */
-  readonly durationMs: number;
+  readonly durationMs?: number;
   readonly testID?: string;
   readonly children: ReactNode;
 }
 
-/** Its content, with the height easing open and shut instead of jumping. */
-export function AnimatedReveal({ visible, durationMs, testID, children }: AnimatedRevealProps) {
+/**
+ * Its content, with the height easing open and shut instead of jumping. Shut, the content stays
+ * mounted (a field keeps what was typed) but is hidden from screen readers and touches.
+ */
+export function AnimatedReveal({
+  visible,
+  durationMs = RESIZE_MS,
+  testID,
+  children,
+}: AnimatedRevealProps) {
   const [height] = useState(() => new Animated.Value(0));
   const [contentHeight, setContentHeight] = useState(0);
 
   useEffect(() => {
+    // Heights cannot be animated by the native driver.
     const animation = Animated.timing(height, {
       toValue: visible ? contentHeight : 0,
       duration: durationMs,

@@ -20,8 +20,6 @@ import { AnimatedReveal } from './animated-reveal';
 import type { TextController } from './text-controller';
 import { applyFormatters, lengthLimiting, type TextInputFormatter } from './text-input-formatters';
 
-const RESIZE_MS = 200;
-
 export interface BaseTextFieldProps {
   readonly controller: TextController;
   /** Shown above the field. */
@@ -139,7 +137,7 @@ export function BaseTextField(props: BaseTextFieldProps) {
           </Pressable>
         ) : null}
       </View>
-      <AnimatedReveal visible={hasError || maxLength !== undefined} durationMs={RESIZE_MS}>
+      <AnimatedReveal visible={hasError || maxLength !== undefined}>
         <View style={styles.below}>
           <Text style={[styles.error, fonts.regular, { color: palette.negative }]}>
             {hasError ? errorText : ''}
