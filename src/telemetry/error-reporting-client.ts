@@ -17,31 +17,41 @@ export interface ErrorReportingClient {
 // phones, replace the handler that sees unhandled promise rejections).
 const OWN_GLOBAL_HANDLERS = new Set(['GlobalHandlers', 'ReactNativeErrorHandlers']);
 
-export const sentryClient: ErrorReportingClient = {
-  start(dsn) {
-    Sentry.init({
-      dsn,
-      attachScreenshot: true,
-      // Every transaction is traced.
-      tracesSampleRate: 1.0,
-      beforeSend: (event) => scrubValue(event),
-      beforeSendTransaction: (event) => scrubValue(event),
-      beforeBreadcrumb: (breadcrumb) => scrubValue(breadcrumb),
-      integrations: (defaults) =>
-        defaults.filter((integration) => !OWN_GLOBAL_HANDLERS.has(integration.name)),
-    });
-  },
-  capture(error, kind, componentStack) {
-    const mechanism = {
-      handled: true,
-      type: kind === 'framework' ? 'react.errorboundary' : 'generic',
-    };
-    Sentry.withScope((scope) => {
-      if (componentStack) scope.setContext('react', { componentStack });
-      Sentry.captureException(error, { mechanism });
-    });
-  },
-};
+/** The real client; `settings` add to its options (tests hand it their own transport). */
+export function sentryErrorReporting(
+  settings: Partial<Sentry.ReactNativeOptions> = {},
+): ErrorReportingClient {
+  return {
+    start(dsn) {
+      Sentry.init({
+        ...settings,
+        dsn,
+        attachScreenshot: true,
+        // Every transaction is traced.
+        tracesSampleRate: 1.0,
+        beforeSend: (event) => scrubValue(event),
+        beforeSendTransaction: (event) => scrubValue(event),
+        beforeBreadcrumb: (breadcrumb) => scrubValue(breadcrumb),
+        integrations: (defaults) =>
+          defaults.filter((integration) => !OWN_GLOBAL_HANDLERS.has(integration.name)),
+      });
+    },
+    capture,
+  };
+}
+
+export const sentryClient = sentryErrorReporting();
+
+function capture(error: unknown, kind: CrashKind, componentStack?: string): void {
+  const mechanism = {
+    handled: true,
+    type: kind === 'framework' ? 'react.errorboundary' : 'generic',
+  };
+  Sentry.withScope((scope) => {
+    if (componentStack) scope.setContext('react', { componentStack });
+    Sentry.captureException(error, { mechanism });
+  });
+}
 
 /**
  * The error-reporting layer at the root of the screen tree: touch breadcrumbs and render timing

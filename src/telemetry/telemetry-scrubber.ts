@@ -10,7 +10,14 @@ import { isSecretName, MASK, redactText } from '@/api/log-redaction';
 const SECRET_HEADER_LINE =
   /\b(authorization|cookie|set-cookie)("?\s*[:=]\s*)("[^"]*"|[^\r\n,;}]*)/gi;
 // name=value and name: value pairs, in URLs, form bodies and messages.
-const NAMED_VALUE = /\b([A-Za-z][\w-]*)(\s*[=:]\s*)("[^"]*"|'[^']*'|[^\s&#,;"'}\]]+)/g;
+const NAMED_VALUE = /\b([A-Za-z][\w-]*)(\s*[=:]\s*)("[^"]*"|'[^']*'|[^\s&#?,;"'}\]]+)/g;
+
+// Reports also name one-time codes in ways the API never does ("otp", "one_time_code").
+const ONE_TIME_CODE = /(^|_)otp($|_)|one_?time/i;
+
+function isSecret(name: string): boolean {
+  return isSecretName(name) || ONE_TIME_CODE.test(name);
+}
 
 // The client's own bookkeeping (sampling context, whose "public_key" is the address's public
 // part) is never sent as it is, and must stay intact for the report to be accepted.
@@ -26,7 +33,7 @@ export function scrubText(text: string): string {
       separator.startsWith('"') ? `${name}${separator}"${MASK}"` : `${name}${separator}${MASK}`,
     )
     .replace(NAMED_VALUE, (pair, name: string, separator: string, value: string) =>
-      isSecretName(name) && value !== MASK && value !== `"${MASK}"`
+      isSecret(name) && value !== MASK && value !== `"${MASK}"`
         ? `${name}${separator}${MASK}`
         : pair,
     );
@@ -57,7 +64,7 @@ function scrub(value: unknown, depth: number, seen: WeakSet<object>): unknown {
   return Object.fromEntries(
     Object.entries(value).map(([name, item]) => {
       if (CLIENT_INTERNAL.has(name)) return [name, item];
-      if (isSecretName(name) && item !== null && item !== undefined) return [name, MASK];
+      if (isSecret(name) && item !== null && item !== undefined) return [name, MASK];
       return [name, scrub(item, depth + 1, seen)];
     }),
   );
