@@ -1,7 +1,8 @@
 // Debug lines must never carry a credential. Headers, bodies, addresses and error texts pass
 // through here before they are written anywhere.
 
-const MASK = '***';
+/** What stands in for a secret. */
+export const MASK = '***';
 
 const SECRET_HEADERS = new Set(['authorization', 'cookie', 'set-cookie']);
 
@@ -17,6 +18,11 @@ const BEARER = /\b(Bearer)\s+[^\s",;]+/gi;
 // "key": "value" and key=value pairs with a secret key, for texts that quote JSON or a query.
 const QUOTED_PAIR = /("([\w-]+)"\s*:\s*)("(?:[^"\\]|\\.)*"|[^\s,}\]]+)/g;
 const QUERY_PAIR = /([?&;]|^)([\w-]+)=([^&#\s]*)/g;
+
+/** Whether a field, parameter or header of this name holds a secret. */
+export function isSecretName(name: string): boolean {
+  return SECRET_KEY.test(name) || SECRET_HEADERS.has(name.toLowerCase());
+}
 
 /** A free text with every secret it shows masked. */
 export function redactText(text: string): string {

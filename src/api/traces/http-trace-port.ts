@@ -58,3 +58,15 @@ export const debugTracePort: TracePort = {
     };
   },
 };
+
+let pluggedPort: TracePort = debugTracePort;
+
+/** Plugs in the performance-monitoring sink (start-up does); until then traces go to the log. */
+export function setTracePort(port: TracePort): void {
+  pluggedPort = port;
+}
+
+/** The sink plugged in when each request starts. */
+export const pluggedTracePort: TracePort = {
+  createHttpTrace: (url, method) => pluggedPort.createHttpTrace(url, method),
+};
