@@ -1,0 +1,103 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BioAuthWidget } from '@/auth/bio/bio-auth-widget';
+import { LogoutButton } from '@/auth/pin/logout-button';
+import { useCubit } from '@/core/use-cubit';
+import { ErrorPageWidget } from '@/ui/placeholders/error-page-widget';
+import { Skeletonizer } from '@/ui/skeleton';
+import { usePalette, useThemeService } from '@/ui/theme/theme-service';
+import { BaseAppBar } from '@/ui/widgets/base-app-bar';
+
+import PrivacyIcon from '../../../assets/images/privacy_icon.svg';
+import TermsIcon from '../../../assets/images/terms_icon.svg';
+import { ThemeWidget } from '../theme/theme-widget';
+import { BusinessDocumentWidget } from './business-document-widget';
+import { IndentedDivider } from './indented-divider';
+import { ProfileAccountBlock } from './profile-account-block';
+import type { ProfileCubit } from './profile-cubit';
+import { ProfileSectionHeading } from './profile-section-heading';
+import { ProfileErrorState, ProfileLoadingState } from './profile-states';
+import { VersionWidget } from './version-widget';
+
+// The same picture as the orders tab's.
+const LICENSE_ICON = require('../../../assets/images/orders_icon.png');
+
+/** The profile screen drawn from its state holder. */
+export function ProfileView({ cubit }: { cubit: ProfileCubit }) {
+  const palette = usePalette();
+  const state = useCubit(cubit);
+  const screen = [styles.screen, { backgroundColor: palette.backgroundSecondary }];
+
+  if (state instanceof ProfileErrorState) {
+    return (
+      <View style={screen} testID="profile-screen">
+        <BaseAppBar title={null} />
+        <ErrorPageWidget buttonText="Try again" onPressed={() => void cubit.init()} />
+      </View>
+    );
+  }
+  const loading = state instanceof ProfileLoadingState;
+  return (
+    <View style={screen} testID="profile-screen">
+      <BaseAppBar
+        title="Account"
+        actions={<LogoutButton hidden={loading} onPressed={() => void cubit.logout()} />}
+      />
+      <Skeletonizer enabled={loading} style={styles.screen} testID="profile-skeleton">
+        <ProfileContent cubit={cubit} />
+      </Skeletonizer>
+    </View>
+  );
+}
+
+function ProfileContent({ cubit }: { cubit: ProfileCubit }) {
+  const palette = usePalette();
+  const themes = useThemeService();
+  const insets = useSafeAreaInsets();
+  const state = useCubit(cubit);
+  const block = { backgroundColor: palette.background, borderColor: palette.border };
+
+  return (
+    <ScrollView
+      contentContainerStyle={{ paddingBottom: insets.bottom + 24 }}
+      testID="profile-scroll"
+    >
+      <ProfileAccountBlock domain={state.domain} username={state.username} />
+      <ProfileSectionHeading title="Security" />
+      <BioAuthWidget value={state.bioEnabled} onChanged={() => void cubit.changeBioAuth()} />
+      <ProfileSectionHeading title="Theme" />
+      <ThemeWidget current={themes.type} onSelected={(type) => void cubit.chooseTheme(type)} />
+      <ProfileSectionHeading title="About" />
+      <View style={[styles.block, block]}>
+        <BusinessDocumentWidget
+          title="Terms of Service"
+          icon={TermsIcon}
+          onPressed={() => cubit.onPressedTerms()}
+          testID="document-terms"
+        />
+        <IndentedDivider indent={54} />
+        <BusinessDocumentWidget
+          title="Privacy Policy"
+          icon={PrivacyIcon}
+          onPressed={() => cubit.onPressedPrivacy()}
+          testID="document-privacy"
+        />
+        <IndentedDivider indent={54} />
+        <BusinessDocumentWidget
+          title="License Agreement"
+          icon={LICENSE_ICON}
+          onPressed={() => cubit.onPressedLicenseAgreement()}
+          testID="document-license"
+        />
+        <IndentedDivider indent={54} />
+        <VersionWidget version={state.version} />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  block: { borderTopWidth: StyleSheet.hairlineWidth, borderBottomWidth: StyleSheet.hairlineWidth },
+});
