@@ -1,9 +1,8 @@
-import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { lightHapticTap } from '@/platform/haptic-tap';
 import { usePalette } from '@/ui/theme/theme-service';
-import { nativeDriver } from '@/ui/widgets/animated-color';
+import { useFade } from '@/ui/widgets/use-fade';
 
 import LogoutIcon from '../../../assets/images/logout_icon.svg';
 
@@ -18,17 +17,7 @@ export interface LogoutButtonProps {
 /** The sign-out icon button of a top bar, with a light tap felt on press. */
 export function LogoutButton({ onPressed, hidden = false }: LogoutButtonProps) {
   const palette = usePalette();
-  const [opacity] = useState(() => new Animated.Value(hidden ? 0 : 1));
-
-  useEffect(() => {
-    const animation = Animated.timing(opacity, {
-      toValue: hidden ? 0 : 1,
-      duration: FADE_MS,
-      useNativeDriver: nativeDriver,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [hidden, opacity]);
+  const opacity = useFade(!hidden, FADE_MS);
 
   return (
     <Animated.View style={{ opacity }} pointerEvents={hidden ? 'none' : 'auto'}>

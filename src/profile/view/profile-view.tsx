@@ -1,3 +1,4 @@
+import { Fragment } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -18,10 +19,36 @@ import { ProfileAccountBlock } from './profile-account-block';
 import type { ProfileCubit } from './profile-cubit';
 import { ProfileSectionHeading } from './profile-section-heading';
 import { ProfileErrorState, ProfileLoadingState } from './profile-states';
+import type { RowIconSource } from './row-icon';
 import { VersionWidget } from './version-widget';
 
-// The same picture as the orders tab's.
-const LICENSE_ICON = require('../../../assets/images/orders_icon.png');
+// The three legal documents, in the order of the "About" section.
+const DOCUMENTS: readonly {
+  title: string;
+  icon: RowIconSource;
+  open: (cubit: ProfileCubit) => void;
+  testID: string;
+}[] = [
+  {
+    title: 'Terms of Service',
+    icon: TermsIcon,
+    open: (cubit) => cubit.onPressedTerms(),
+    testID: 'document-terms',
+  },
+  {
+    title: 'Privacy Policy',
+    icon: PrivacyIcon,
+    open: (cubit) => cubit.onPressedPrivacy(),
+    testID: 'document-privacy',
+  },
+  {
+    title: 'License Agreement',
+    // The same picture as the orders tab's.
+    icon: require('../../../assets/images/orders_icon.png'),
+    open: (cubit) => cubit.onPressedLicenseAgreement(),
+    testID: 'document-license',
+  },
+];
 
 /** The profile screen drawn from its state holder. */
 export function ProfileView({ cubit }: { cubit: ProfileCubit }) {
@@ -70,27 +97,17 @@ function ProfileContent({ cubit }: { cubit: ProfileCubit }) {
       <ThemeWidget current={themes.type} onSelected={(type) => void cubit.chooseTheme(type)} />
       <ProfileSectionHeading title="About" />
       <View style={[styles.block, block]}>
-        <BusinessDocumentWidget
-          title="Terms of Service"
-          icon={TermsIcon}
-          onPressed={() => cubit.onPressedTerms()}
-          testID="document-terms"
-        />
-        <IndentedDivider indent={54} />
-        <BusinessDocumentWidget
-          title="Privacy Policy"
-          icon={PrivacyIcon}
-          onPressed={() => cubit.onPressedPrivacy()}
-          testID="document-privacy"
-        />
-        <IndentedDivider indent={54} />
-        <BusinessDocumentWidget
-          title="License Agreement"
-          icon={LICENSE_ICON}
-          onPressed={() => cubit.onPressedLicenseAgreement()}
-          testID="document-license"
-        />
-        <IndentedDivider indent={54} />
+        {DOCUMENTS.map((document) => (
+          <Fragment key={document.testID}>
+            <BusinessDocumentWidget
+              title={document.title}
+              icon={document.icon}
+              onPressed={() => document.open(cubit)}
+              testID={document.testID}
+            />
+            <IndentedDivider indent={54} />
+          </Fragment>
+        ))}
         <VersionWidget version={state.version} />
       </View>
     </ScrollView>
