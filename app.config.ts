@@ -66,6 +66,9 @@ const config: ExpoConfig = {
     'expo-font',
     'expo-asset',
     'react-native-quick-crypto',
+    // The native PDF view of the document viewer ships native libraries that the Android build
+    // must be told to take once.
+    '@config-plugins/react-native-pdf',
     ...sourceMapUploadPlugins,
     ...cloudTelemetryPlugins,
   ],

@@ -16,12 +16,14 @@ import {
 } from './demo-accounts';
 import { ErrorText, fail } from './envelope';
 import { FaultQueue } from './faults';
+import { DOCUMENTS_PREFIX } from './legal-documents';
 import { ListQueues } from './list-queues';
 import { hashPassword } from './passwords';
 import { orderCondition } from './order-query';
 import type { PanelClock } from './panel-dates';
 import { parseJsonBody, RequestLog, requestTarget, splitTarget } from './request-log';
 import { isApiPath, ROUTE_FAMILIES } from './routes';
+import { documentRoutes } from './routes/documents';
 import { sideDoorRoutes } from './routes/side-door';
 import { errorReportRoutes } from './routes/telemetry';
 import { assertLoopbackHost, DEFAULT_HOST, DEFAULT_PORT, PROJECT_ROOT } from './settings';
@@ -134,6 +136,7 @@ function buildApp(
   });
 
   for (const family of ROUTE_FAMILIES) app.route(family.prefix, family.routes(state));
+  app.route(DOCUMENTS_PREFIX, documentRoutes());
   app.route(SIDE_DOOR, sideDoorRoutes(state));
   app.route(ERROR_REPORTS, errorReportRoutes(state));
 

@@ -29,10 +29,10 @@ export interface AnalyticsEventMap {
   };
   /** A sign-in or an unlock completed. */
   login_event: Record<string, never>;
+  /** The staff member confirmed signing out of the current account. */
+  logout_event: Record<string, never>;
   /** A PIN was refused: the message of the refusal. */
   pin_error_event: { error_message: string };
-  /** Signing out of the current account was confirmed. */
-  logout_event: Record<string, never>;
   /** A payment was added from the payments tab. */
   add_payment_event: Record<string, never>;
 }
