@@ -1,7 +1,7 @@
 import { setDebugSink } from '@/core/log';
 
 import { chainWorld, tokenOf } from './interceptors/chain-world.testing';
-import { redactText } from './log-redaction';
+import { bodyText, LOG_TEXT_LIMIT, redactBody, redactText } from './log-redaction';
 import type { ServerCall, ServerReply } from './http-fakes.testing';
 import { TokenType } from './tokens/token-type';
 
@@ -94,7 +94,41 @@ test.each([
     '{"refresh_token":"r1","secret": "s2","code":123,"page":2}',
     '{"refresh_token":"***","secret": "***","code":"***","page":2}',
   ],
+  ['two tokens in one run', `${ACCESS}.${REFRESH}`, '***.***'],
+  ['a token after a run that is none', `eyJa..${REFRESH}`, 'eyJa..***'],
   ['nothing secret', 'Object not found.', 'Object not found.'],
 ])('redactText masks %s', (_name, text, masked) => {
   expect(redactText(text)).toBe(masked);
+});
+
+describe('what is logged is cut to a few KB before it is masked', () => {
+  test.each([
+    ['a long run that looks like a token', 'eyJ-'.repeat(250_000)],
+    ['many quoted pairs', '{"code":"1", '.repeat(80_000)],
+    ['an unterminated PEM block', `-----BEGIN PRIVATE KEY-----\n${'A'.repeat(1_000_000)}`],
+  ])('%s', (_, text) => {
+    const logged = redactText(text);
+    // Masks may be longer than what they hide.
+    expect(logged.length).toBeLessThan(2 * LOG_TEXT_LIMIT);
+    expect(logged).toMatch(/… \(\d+ more characters\)$/);
+  });
+
+  test('a secret cut in two is still masked', () => {
+    const logged = redactText('x'.repeat(LOG_TEXT_LIMIT - 10) + ` ${ACCESS}`);
+    expect(logged).not.toContain(ACCESS.slice(0, 8));
+  });
+
+  test('a body is written only up to the limit, whatever its size', () => {
+    const wide = Object.fromEntries(Array.from({ length: 50_000 }, (_, i) => [`k${i}`, i]));
+    const logged = bodyText({ password: PASSWORD, wide });
+    expect(logged.length).toBeLessThan(LOG_TEXT_LIMIT + 40);
+    expect(logged.startsWith('{"password":"***","wide":{"k0":0,"k1":1,')).toBe(true);
+  });
+
+  test('a body nested deeper than the walk goes is shown cut, not thrown', () => {
+    let deep: unknown = { token: REFRESH };
+    for (let i = 0; i < 100_000; i++) deep = [deep];
+    expect(bodyText(deep)).toMatch(/^\[\[\[.*…/);
+    expect(JSON.stringify(redactBody(deep)).length).toBeLessThan(1000);
+  });
 });

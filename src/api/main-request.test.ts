@@ -5,6 +5,7 @@ import { DeviceService } from './device-service';
 import { HttpClientError, type RequestFlags } from './http-types';
 import { next, reject, type Interceptor } from './interceptor';
 import { MainRequest } from './main-request';
+import * as redaction from './log-redaction';
 import { QueueModel } from './queue-model';
 import { RequestType } from './request-type';
 import { JwtToken } from './tokens/jwt-token';
@@ -345,5 +346,50 @@ describe('makeRequest: failures', () => {
     const broken = { makeRequestWithMetrics: () => Promise.reject(new RangeError('bug')) };
     const request = new MainRequest(registry, broken as never);
     await expect(request.makeRequest('/profile')).rejects.toThrow(RangeError);
+  });
+});
+
+describe('makeRequest: the cost of a failure is bounded', () => {
+  // An error answer as deep as a hostile server may send it: 100,000 nested lists.
+  const DEPTH = 100_000;
+  afterEach(() => jest.restoreAllMocks());
+  const deepAnswer: ServerReply = {
+    status: 500,
+    text: `{"error_message":"Too deep","x":${'['.repeat(DEPTH)}${']'.repeat(DEPTH)}}`,
+  };
+
+  test.each([
+    ['on', true],
+    ['off', false],
+  ])('with debug logging %s an answer nested 100,000 levels deep is an error', async (_, on) => {
+    if (!on) setDebugSink(null);
+    const { request } = await setUp(() => deepAnswer);
+    const result = await request.makeRequest('/order/view');
+    expect(result.errorMessage).toBe('Too deep');
+  });
+
+  test('a large error answer is logged cut to a few KB, still masked', async () => {
+    const { request } = await setUp(() => ({
+      status: 500,
+      body: { error_message: 'Failed', refresh_token: 'r-secret', echo: 'x'.repeat(1_000_000) },
+    }));
+    await request.makeRequest('/order/view');
+    const logged = lines.find((line) => line.startsWith('error server message - '))!;
+    expect(logged.length).toBeLessThan(5000);
+    expect(logged).toContain('"error_message":"Failed"');
+    expect(logged).not.toContain('r-secret');
+    expect(logged).toMatch(/… \(more\)$/);
+  });
+
+  test('with debug logging off a failed request builds no log text at all', async () => {
+    setDebugSink(null);
+    const built = [jest.spyOn(redaction, 'bodyText'), jest.spyOn(redaction, 'redactText')];
+    const { request } = await setUp(() => ({
+      status: 500,
+      body: { error_message: 'Failed', echo: 'eyJ-'.repeat(32_000) },
+    }));
+    const result = await request.makeRequest('/order/view');
+    expect(result.errorMessage).toBe('Failed');
+    for (const spy of built) expect(spy).not.toHaveBeenCalled();
   });
 });

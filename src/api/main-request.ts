@@ -104,7 +104,8 @@ export class MainRequest {
       response = BasicResponse.fromResponse(raw);
     } catch (error) {
       debugLog(
-        `Exception while parsing BasicResponse - ${redactText(String(error))}, path - ${path}`,
+        () =>
+          `Exception while parsing BasicResponse - ${redactText(String(error))}, path - ${path}`,
       );
       return BasicResponse.fromError(String(error));
     }
@@ -132,10 +133,11 @@ export class MainRequest {
   }
 
   private fromClientError(path: string, error: HttpClientError): BasicResponse {
+    // Built only while debug lines are written: an error answer may be large.
     debugLog('error path - ' + path);
-    debugLog('error message - ' + redactText(error.message));
-    debugLog('error object - ' + redactText(String(error.cause)));
-    debugLog('error server message - ' + bodyText(error.response?.data));
+    debugLog(() => 'error message - ' + redactText(error.message));
+    debugLog(() => 'error object - ' + redactText(String(error.cause)));
+    debugLog(() => 'error server message - ' + bodyText(error.response?.data));
     return BasicResponse.fromError(
       failedAnswerText(error.response?.data) || error.message || String(error.cause),
     );

@@ -271,7 +271,7 @@ export function readAnswer<T = undefined>(body: unknown, rules: AnswerRules<T> =
     return { errorMessage, success, data: rules.data?.(view) };
   } catch (error) {
     const failure = failureText(error);
-    if (prefix !== undefined) debugLog(prefix + (redact ? redact(failure) : failure));
+    if (prefix !== undefined) debugLog(() => prefix + (redact ? redact(failure) : failure));
     return { errorMessage: unreadable ? unreadable(failure) : errorMessage };
   }
 }
