@@ -4,9 +4,14 @@ import { BasicResponse } from './basic-response';
 import { DeviceService } from './device-service';
 import { HttpClientError, type RequestFlags } from './http-types';
 import { next, reject, type Interceptor } from './interceptor';
-import { MainRequest } from './main-request';
+import {
+  MAX_QUEUE_POLLS,
+  MAX_QUEUE_WAIT_MS,
+  MainRequest,
+  QUEUE_GAVE_UP_TEXT,
+} from './main-request';
 import * as redaction from './log-redaction';
-import { QueueModel } from './queue-model';
+import { QUEUE_WAIT_RANGE_MS, QueueModel } from './queue-model';
 import { RequestType } from './request-type';
 import { JwtToken } from './tokens/jwt-token';
 import { TokenService } from './tokens/token-service';
@@ -212,6 +217,47 @@ describe('makeRequest: queue polling', () => {
     const { server, request } = await setUp((_call, index) => replies[index]);
     await request.makeRequest('/order/list', { parameters: 'page=1' });
     expect(server.calls).toHaveLength(2);
+  });
+
+  test('a queue that never ends is polled a bounded number of times, then ends in a clear error', async () => {
+    jest.useFakeTimers();
+    const { server, request } = await setUp(() => queued('q', 100));
+
+    const result = request.makeRequest('/order/list', { parameters: 'page=1' });
+    await jest.advanceTimersByTimeAsync(MAX_QUEUE_WAIT_MS);
+
+    expect((await result).errorMessage).toBe(QUEUE_GAVE_UP_TEXT);
+    expect(server.calls).toHaveLength(1 + MAX_QUEUE_POLLS);
+  });
+
+  test('long announced waits end the polling once the total wait is used up', async () => {
+    jest.useFakeTimers();
+    const { server, request } = await setUp(() => queued('q', 10_000));
+
+    const result = request.makeRequest('/order/list', { parameters: 'page=1' });
+    await jest.advanceTimersByTimeAsync(MAX_QUEUE_WAIT_MS + 10_000);
+
+    expect((await result).errorMessage).toBe(QUEUE_GAVE_UP_TEXT);
+    // The first poll goes at once, each later one after 10 s.
+    expect(server.calls).toHaveLength(2 + MAX_QUEUE_WAIT_MS / 10_000);
+  });
+
+  test.each<[string, number, number]>([
+    ['a timeout past the timer range', 2 ** 31, QUEUE_WAIT_RANGE_MS.max],
+    ['a timeout of days', 3 * 86_400_000, QUEUE_WAIT_RANGE_MS.max],
+    ['no wait at all', 0, QUEUE_WAIT_RANGE_MS.min],
+    ['a wait below zero', -5, QUEUE_WAIT_RANGE_MS.min],
+  ])('%s (%i ms) is clamped: the next poll follows after %i ms', async (_, timeout, wait) => {
+    jest.useFakeTimers();
+    const replies = [queued('q1', timeout), queued('q2', timeout), orders];
+    const { server, request } = await setUp((_call, index) => replies[index]);
+
+    const result = request.makeRequest('/order/list', { parameters: 'page=1' });
+    await jest.advanceTimersByTimeAsync(wait - 1);
+    expect(server.calls).toHaveLength(2);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(server.calls).toHaveLength(3);
+    expect((await result).isOrdersEmpty).toBe(false);
   });
 
   test('a queue id of the wrong type is no queue', async () => {

@@ -32,6 +32,18 @@ export interface MakeRequestOptions {
   noRepair?: boolean;
 }
 
+/** How often a queued answer is asked for again before the app gives up on it. */
+export const MAX_QUEUE_POLLS = 30;
+/** How long a queued answer is waited for in all, at most. */
+export const MAX_QUEUE_WAIT_MS = 60_000;
+export const QUEUE_GAVE_UP_TEXT =
+  'The server is taking too long to answer. Please try again later.';
+
+interface QueuePolling {
+  readonly polls: number;
+  readonly startedAt: number;
+}
+
 function delay(ms: number): Promise<void> {
   return new Promise((done) => setTimeout(done, ms));
 }
@@ -56,7 +68,12 @@ export class MainRequest {
     private readonly performance: PerformanceService = new PerformanceService(registry),
   ) {}
 
-  async makeRequest(
+  makeRequest(path: string, options: MakeRequestOptions = {}): Promise<BasicResponse> {
+    return this.send(path, options, { polls: 0, startedAt: Date.now() });
+  }
+
+  /** One request; `polling` counts the polls of the queue it belongs to, and since when. */
+  private async send(
     path: string,
     {
       body,
@@ -67,7 +84,8 @@ export class MainRequest {
       requestType = RequestType.get,
       withoutTokens = false,
       noRepair = false,
-    }: MakeRequestOptions = {},
+    }: MakeRequestOptions,
+    polling: QueuePolling,
   ): Promise<BasicResponse> {
     const deviceHeaders = this.registry.get(DeviceService).deviceHeaders();
     const requestHeaders = withoutTokens
@@ -111,18 +129,26 @@ export class MainRequest {
     }
 
     const queued = response.queue.id !== undefined;
-    if (queued && queue?.id !== undefined) {
-      await delay(queue.timeoutMs);
-    }
+    // A poll that is answered with the queue again waits the timeout of the handle it carried.
+    const wait = queued && queue?.id !== undefined ? queue.timeoutMs : 0;
     if (queued && response.isOrdersEmpty) {
-      return this.makeRequest(path, {
-        body,
-        headers,
-        parameters,
-        queue: response.queue,
-        requestType,
-        withoutTokens,
-      });
+      // A queue that never ends (or a server that says so forever) ends here, with a clear error.
+      if (
+        polling.polls >= MAX_QUEUE_POLLS ||
+        Date.now() - polling.startedAt + wait > MAX_QUEUE_WAIT_MS
+      ) {
+        debugLog(`The queue of ${path} is given up after ${polling.polls} polls`);
+        return BasicResponse.fromError(QUEUE_GAVE_UP_TEXT);
+      }
+      await delay(wait);
+      return this.send(
+        path,
+        { body, headers, parameters, queue: response.queue, requestType, withoutTokens },
+        { ...polling, polls: polling.polls + 1 },
+      );
+    }
+    if (wait > 0) {
+      await delay(wait);
     }
     return response;
   }
