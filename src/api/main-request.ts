@@ -30,6 +30,8 @@ export interface MakeRequestOptions {
   withoutTokens?: boolean;
   /** A request of a token repair itself (refresh, device key): its failure is never repaired. */
   noRepair?: boolean;
+  /** A GET that changes something on the server (rejecting a payment): never sent twice. */
+  acting?: boolean;
 }
 
 /** How often a queued answer is asked for again before the app gives up on it. */
@@ -84,6 +86,7 @@ export class MainRequest {
       requestType = RequestType.get,
       withoutTokens = false,
       noRepair = false,
+      acting = false,
     }: MakeRequestOptions,
     polling: QueuePolling,
   ): Promise<BasicResponse> {
@@ -101,9 +104,11 @@ export class MainRequest {
     );
     const options = {
       method: requestType,
-      extra: noRepair
-        ? { need_overlay: needOverlay, no_repair: true }
-        : { need_overlay: needOverlay },
+      extra: {
+        need_overlay: needOverlay,
+        ...(noRepair && { no_repair: true }),
+        ...(acting && { acting: true }),
+      },
       headers: requestHeaders,
     };
 
@@ -143,7 +148,7 @@ export class MainRequest {
       await delay(wait);
       return this.send(
         path,
-        { body, headers, parameters, queue: response.queue, requestType, withoutTokens },
+        { body, headers, parameters, queue: response.queue, requestType, withoutTokens, acting },
         { ...polling, polls: polling.polls + 1 },
       );
     }
