@@ -368,10 +368,6 @@ const PLAIN: RunLook = {
   strike: false,
 };
 
-function isList(name: string): boolean {
-  return name === 'ul' || name === 'ol';
-}
-
 function sameLook(a: RunLook, b: RunLook): boolean {
   return (
     a.bold === b.bold &&
