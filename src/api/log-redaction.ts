@@ -14,26 +14,89 @@ export const LOG_TEXT_LIMIT = 4096;
 /** How deep a body is walked; deeper values show as "…". */
 const MAX_DEPTH = 16;
 
-const SECRET_HEADERS = new Set(['authorization', 'cookie', 'set-cookie']);
+// Headers whose value is a credential although their name does not say so by the rule below.
+const SECRET_HEADERS = new Set(['authorization', 'proxy-authorization', 'cookie', 'set-cookie']);
 
-// Keys that hold tokens (access, refresh, identity), passwords, one-time codes, challenge
-// secrets or keys.
-const SECRET_KEY = /token|password|secret|^auth_code$|^code$|^pin$|private_key|public_key/i;
+// Key names are compared without case and separators: "two_factor_code", "Two-Factor-Code" and
+// "twoFactorCode" are one name. A key is secret when it is one of these names...
+const SECRET_NAMES = new Set([
+  'authcode',
+  'code',
+  'otp',
+  'otpcode',
+  'twofactorcode',
+  'pin',
+  'pincode',
+  'pass',
+]);
+// ...or holds one of these words: tokens, passwords, secrets and keys of any kind.
+const SECRET_WORDS = ['token', 'password', 'passwd', 'secret', 'privatekey', 'publickey', 'apikey'];
 
-function isSecretKey(key: string): boolean {
-  return SECRET_KEY.test(key);
+function normalizedKey(key: string): string {
+  let name = key;
+  if (name.includes('%')) {
+    try {
+      name = decodeURIComponent(name);
+    } catch {
+      // A malformed escape is compared as it stands.
+    }
+  }
+  return name.toLowerCase().replace(/[\s._-]+/g, '');
 }
 
-// Secrets that show by their shape wherever they stand in a text: PEM blocks, compact tokens
-// and bearer values. A PEM block cut off by the end of the text is masked to the end.
-const PEM_BLOCK = /-----BEGIN [A-Z0-9 ]+-----[\s\S]*?(?:-----END [A-Z0-9 ]+-----|$)/g;
+function isSecretKey(key: string): boolean {
+  const name = normalizedKey(key);
+  return SECRET_NAMES.has(name) || SECRET_WORDS.some((word) => name.includes(word));
+}
+
+// Values the app holds (tokens, the sign-in code) are masked wherever a server quotes them,
+// whatever their shape. The most recent few are kept, so that masking stays cheap.
+const KNOWN_SECRETS_KEPT = 16;
+const KNOWN_SECRET_MIN_LENGTH = 8;
+const knownSecrets: string[] = [];
+
+/** Masks `value` from now on in every debug line; short values are too common to mask. */
+export function rememberSecretValue(value: string): void {
+  if (value.length < KNOWN_SECRET_MIN_LENGTH) return;
+  const at = knownSecrets.indexOf(value);
+  if (at !== -1) knownSecrets.splice(at, 1);
+  knownSecrets.push(value);
+  if (knownSecrets.length > KNOWN_SECRETS_KEPT) knownSecrets.shift();
+}
+
+function maskKnownSecrets(text: string, cutOff: boolean): string {
+  let masked = text;
+  for (const secret of knownSecrets) {
+    if (masked.includes(secret)) masked = masked.split(secret).join(MASK);
+    if (cutOff) masked = maskCutPrefix(masked, secret);
+  }
+  return masked;
+}
+
+/** A text cut off in the middle of `secret`: its last characters are the secret's head. */
+function maskCutPrefix(text: string, secret: string): string {
+  const probe = secret.slice(0, KNOWN_SECRET_MIN_LENGTH);
+  let at = text.lastIndexOf(probe);
+  while (at !== -1 && text.length - at < secret.length) {
+    if (secret.startsWith(text.slice(at))) return text.slice(0, at) + MASK;
+    at = text.lastIndexOf(probe, at - 1);
+  }
+  return text;
+}
+
+// Secrets that show by their shape wherever they stand in a text: PEM blocks (any label, any
+// case), compact tokens and bearer values. A PEM block cut off by the end of the text is masked
+// to the end.
+const PEM_BLOCK = /-----BEGIN [A-Z0-9 ]+-----[\s\S]*?(?:-----END [A-Z0-9 ]+-----|$)/gi;
 // Up to three dot-separated segments that start like a token. It always matches once it has
 // started, so a long run that is no token ("eyJ-eyJ-…") is read once, not once per start.
 const TOKEN_LIKE_RUN = /\beyJ[\w-]*(?:\.[\w-]+(?:\.[\w-]*)?)?/g;
-const BEARER = /\b(Bearer)\s+[^\s",;]+/gi;
+const BEARER = /\b(Bearer|Basic)\s+[^\s",;]+/gi;
 // "key": "value" pairs with a secret key, for texts that quote JSON.
-const QUOTED_PAIR = /("([\w-]+)"\s*:\s*)("(?:[^"\\]|\\.)*"|[^\s,}\]]+)/g;
-const QUERY_PAIR = /([?&;]|^)([\w-]+)=([^&#\s]*)/g;
+const QUOTED_PAIR = /("([\w .-]+)"\s*:\s*)("(?:[^"\\]|\\.)*"|[^\s,}\]]+)/g;
+// key=value pairs of a query or a fragment, also inside a text that quotes an address. A pair
+// starts only after a separator, so a long run without "=" is read once.
+const QUERY_PAIR = /(^|[?&;#\s])([\w%.-]+)=([^&#\s"']*)/g;
 
 /** A compact token: a header, a payload and a signature (the pattern keeps the payload). */
 function isCompactToken(run: string): boolean {
@@ -49,15 +112,18 @@ function cutText(text: string, limit: number): string | null {
 
 /** Masks every secret `text` shows; `cutOff` says its end is not the end of the original. */
 function maskSecrets(text: string, cutOff: boolean): string {
-  return text
+  return maskKnownSecrets(text, cutOff)
     .replace(PEM_BLOCK, MASK)
-    .replace(TOKEN_LIKE_RUN, (run: string, at: number) =>
+    .replace(TOKEN_LIKE_RUN, (run: string, at: number, whole: string) =>
       // A run cut off by the limit may be the head of a token.
-      isCompactToken(run) || (cutOff && at + run.length === text.length) ? MASK : run,
+      isCompactToken(run) || (cutOff && at + run.length === whole.length) ? MASK : run,
     )
     .replace(BEARER, `$1 ${MASK}`)
     .replace(QUOTED_PAIR, (pair, head: string, key: string) =>
       isSecretKey(key) ? `${head}"${MASK}"` : pair,
+    )
+    .replace(QUERY_PAIR, (pair, lead: string, key: string) =>
+      isSecretKey(key) ? `${lead}${key}=${MASK}` : pair,
     );
 }
 
@@ -72,29 +138,16 @@ export function redactText(text: string): string {
   return maskSecrets(head, true) + moreCharacters(text.length - head.length);
 }
 
-/** An address with the values of secret query parameters masked. */
+/** An address with the values of secret parameters (in its query and fragment) masked. */
 export function redactUrl(url: string): string {
-  const head = cutText(url, LOG_TEXT_LIMIT);
-  const shown = head ?? url;
-  const query = shown.indexOf('?');
-  const masked =
-    query < 0
-      ? shown
-      : shown.slice(0, query) +
-        shown
-          .slice(query)
-          .replace(QUERY_PAIR, (pair, lead: string, key: string) =>
-            isSecretKey(key) ? `${lead}${key}=${MASK}` : pair,
-          );
-  const text = maskSecrets(masked, head !== null);
-  return head === null ? text : text + moreCharacters(url.length - head.length);
+  return redactText(url);
 }
 
 export function redactHeaders(headers: Record<string, string>): Record<string, string> {
   return Object.fromEntries(
     Object.entries(headers).map(([name, value]) => [
       name,
-      SECRET_HEADERS.has(name.toLowerCase()) ? MASK : redactText(value),
+      SECRET_HEADERS.has(name.toLowerCase()) || isSecretKey(name) ? MASK : redactText(value),
     ]),
   );
 }
@@ -192,13 +245,18 @@ function writeJson(value: unknown, depth: number, out: BoundedText): void {
   }
 }
 
-/** A body as one line of text, secrets masked, at most `LOG_TEXT_LIMIT` characters of it. */
-export function bodyText(body: unknown): string {
+/**
+ * A body as one line of text, secrets masked, at most `LOG_TEXT_LIMIT` characters of it. A body
+ * that is no JSON (form data, an HTML page, plain text) shows only its type and length: nothing
+ * tells where a secret stands in it.
+ */
+export function bodyText(body: unknown, contentType?: string): string {
   if (body === undefined) {
     return '';
   }
   if (typeof body === 'string') {
-    return redactText(body);
+    const type = contentType?.split(';')[0].trim() || 'text';
+    return `${type} body of ${body.length} characters`;
   }
   const out = new BoundedText(LOG_TEXT_LIMIT);
   writeJson(body, 0, out);

@@ -168,7 +168,11 @@ export class MainRequest {
     debugLog('error path - ' + path);
     debugLog(() => 'error message - ' + redactText(error.message));
     debugLog(() => 'error object - ' + redactText(String(error.cause)));
-    debugLog(() => 'error server message - ' + bodyText(error.response?.data));
+    debugLog(
+      () =>
+        'error server message - ' +
+        bodyText(error.response?.data, error.response?.headers['content-type']),
+    );
     return BasicResponse.fromError(
       failedAnswerText(error.response?.data) || error.message || String(error.cause),
     );

@@ -17,6 +17,10 @@ function isQuiet(options: RequestOptions): boolean {
   return QUIET_PATHS.some((quiet) => path.includes(quiet));
 }
 
+function headerValue(headers: Record<string, string>, name: string): string | undefined {
+  return Object.entries(headers).find(([key]) => key.toLowerCase() === name)?.[1];
+}
+
 /**
  * Debug logging of requests, responses and failures, with bodies, when the request logger is
  * switched on in a debug build. Credentials are masked. Everything is passed on unchanged.
@@ -33,7 +37,7 @@ export class LoggingInterceptor implements Interceptor {
     if (this.shouldLog(options)) {
       debugLog(`--> ${options.method} ${redactUrl(options.url)}`);
       debugLog(`headers: ${JSON.stringify(redactHeaders(options.headers))}`);
-      debugLog(`body: ${bodyText(options.body)}`);
+      debugLog(`body: ${bodyText(options.body, headerValue(options.headers, 'content-type'))}`);
     }
     return next(options);
   }
@@ -42,7 +46,7 @@ export class LoggingInterceptor implements Interceptor {
     if (this.shouldLog(response.requestOptions)) {
       const { method, url } = response.requestOptions;
       debugLog(`<-- ${response.status} ${method} ${redactUrl(url)}`);
-      debugLog(`body: ${bodyText(response.data)}`);
+      debugLog(`body: ${bodyText(response.data, response.headers['content-type'])}`);
     }
     return next(response);
   }
@@ -54,7 +58,8 @@ export class LoggingInterceptor implements Interceptor {
         `<-- failed ${error.response?.status ?? '-'} ${method} ${redactUrl(url)}: ${redactText(error.message)}`,
       );
       if (error.response) {
-        debugLog(`body: ${bodyText(error.response.data)}`);
+        const { data, headers } = error.response;
+        debugLog(`body: ${bodyText(data, headers['content-type'])}`);
       }
     }
     return next(error);
