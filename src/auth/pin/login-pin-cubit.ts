@@ -232,12 +232,19 @@ export class LoginPinCubit extends Cubit<LoginPinState> {
   }
 
   /** Every account signed out and the phone wiped (sign-in then takes over); false on failure. */
-  private wipe(): Promise<boolean> {
-    return this.registry.get(SignOutService).logout({ logOutAll: true, withRequest: false });
+  private async wipe(): Promise<boolean> {
+    try {
+      return await this.registry
+        .get(SignOutService)
+        .logout({ logOutAll: true, withRequest: false });
+    } catch (error) {
+      debugLog(`Exception while wiping after the PIN limit - ${error}`);
+      return false;
+    }
   }
 
   private readAttempts(): Promise<void> {
-    this.attemptsRead ??= readPinAttempts(this.registry.get(StorageService)).then((count) => {
+    this.attemptsRead ??= readPinAttempts(() => this.registry.get(StorageService)).then((count) => {
       this.attempts = count;
     });
     return this.attemptsRead;

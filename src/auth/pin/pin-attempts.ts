@@ -12,8 +12,9 @@ const STORED_COUNT = /^(?:[0-9]|10)$/;
  * (out of range, not a number), a missing one beside a stored PIN, and one that cannot be read
  * all count as none left. Only without a PIN is a missing count the full ten.
  */
-export async function readPinAttempts(storage: StorageService): Promise<number> {
+export async function readPinAttempts(storageOf: () => StorageService): Promise<number> {
   try {
+    const storage = storageOf();
     const stored = await storage.readValue(StorageKey.attempts);
     if (stored === null) {
       return (await storage.readValue(StorageKey.pin)) === null ? PIN_ATTEMPTS : 0;

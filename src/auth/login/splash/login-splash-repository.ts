@@ -14,7 +14,7 @@ export class LoginSplashRepository {
    * wipe that should have happened again.
    */
   async getNavigationState(): Promise<LoginSplashState> {
-    if ((await readPinAttempts(this.registry.get(StorageService))) <= 0) {
+    if ((await readPinAttempts(() => this.registry.get(StorageService))) <= 0) {
       return LoginSplashState.unAuthorised;
     }
     const refresh = this.registry.get(TokenService).refreshToken;
