@@ -23,7 +23,8 @@ function headerValue(headers: Record<string, string>, name: string): string | un
 
 /**
  * Debug logging of requests, responses and failures, with bodies, when the request logger is
- * switched on in a debug build. Credentials are masked. Everything is passed on unchanged.
+ * switched on in a debug build. Credentials are masked, and each line is built only while debug
+ * lines are written. Everything is passed on unchanged.
  */
 export class LoggingInterceptor implements Interceptor {
   readonly name = 'LoggingInterceptor';
@@ -35,9 +36,11 @@ export class LoggingInterceptor implements Interceptor {
 
   onRequest(options: RequestOptions): HookResult<RequestOptions> {
     if (this.shouldLog(options)) {
-      debugLog(`--> ${options.method} ${redactUrl(options.url)}`);
-      debugLog(`headers: ${JSON.stringify(redactHeaders(options.headers))}`);
-      debugLog(`body: ${bodyText(options.body, headerValue(options.headers, 'content-type'))}`);
+      debugLog(() => `--> ${options.method} ${redactUrl(options.url)}`);
+      debugLog(() => `headers: ${JSON.stringify(redactHeaders(options.headers))}`);
+      debugLog(
+        () => `body: ${bodyText(options.body, headerValue(options.headers, 'content-type'))}`,
+      );
     }
     return next(options);
   }
@@ -45,8 +48,8 @@ export class LoggingInterceptor implements Interceptor {
   onResponse(response: HttpResponse): HookResult<HttpResponse> {
     if (this.shouldLog(response.requestOptions)) {
       const { method, url } = response.requestOptions;
-      debugLog(`<-- ${response.status} ${method} ${redactUrl(url)}`);
-      debugLog(`body: ${bodyText(response.data, response.headers['content-type'])}`);
+      debugLog(() => `<-- ${response.status} ${method} ${redactUrl(url)}`);
+      debugLog(() => `body: ${bodyText(response.data, response.headers['content-type'])}`);
     }
     return next(response);
   }
@@ -55,11 +58,12 @@ export class LoggingInterceptor implements Interceptor {
     if (this.shouldLog(error.requestOptions)) {
       const { method, url } = error.requestOptions;
       debugLog(
-        `<-- failed ${error.response?.status ?? '-'} ${method} ${redactUrl(url)}: ${redactText(error.message)}`,
+        () =>
+          `<-- failed ${error.response?.status ?? '-'} ${method} ${redactUrl(url)}: ${redactText(error.message)}`,
       );
-      if (error.response) {
-        const { data, headers } = error.response;
-        debugLog(`body: ${bodyText(data, headers['content-type'])}`);
+      const answer = error.response;
+      if (answer) {
+        debugLog(() => `body: ${bodyText(answer.data, answer.headers['content-type'])}`);
       }
     }
     return next(error);
