@@ -241,6 +241,7 @@ class KeychainStore implements SecureStoreAdapter {
     await this.deleteUnlistedRecord(INDEX);
     return new Set();
   }
+
   private async track(names: readonly string[]): Promise<void> {
     const current = await this.trackedNames();
     if (names.some((name) => !current.has(name))) {

@@ -86,7 +86,7 @@ export class LoginPinCubit extends Cubit<LoginPinState> {
     this.started = true;
     await this.readAttempts();
     if (this.attempts <= 0) {
-      await this.lockOut(LoginPinLockReason.noAttemptsLeft);
+      await this.lockOut();
       return;
     }
     if (this.acceptsKeys) this.emitOrdinary({});
@@ -142,7 +142,7 @@ export class LoginPinCubit extends Cubit<LoginPinState> {
       await this.readAttempts();
       // Whatever was typed: with no attempt left the PIN is not even checked.
       if (this.attempts <= 0) {
-        await this.lockOut(LoginPinLockReason.noAttemptsLeft);
+        await this.lockOut();
         return;
       }
     }
@@ -224,10 +224,10 @@ export class LoginPinCubit extends Cubit<LoginPinState> {
   }
 
   /** No attempt is left: the locked screen, and once more the wipe that should have happened. */
-  private async lockOut(reason: LoginPinLockReason): Promise<void> {
+  private async lockOut(): Promise<void> {
     this.attempts = 0;
     this.busy = true;
-    this.emit(new LoginPinLockedState(reason, 0));
+    this.emit(new LoginPinLockedState(LoginPinLockReason.noAttemptsLeft, 0));
     await this.wipe();
   }
 
