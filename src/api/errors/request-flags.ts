@@ -7,6 +7,8 @@ export const RequestFlag = {
   canBeUpdated: 'can_be_updated_key',
   /** Set on the token refresh and the device-key requests: their failure ends a repair. */
   noRepair: 'no_repair',
+  /** Set on a GET that changes something on the server (rejecting a payment). */
+  acting: 'acting',
 } as const;
 
 const DEFAULT_ATTEMPTS = 3;
@@ -53,4 +55,9 @@ function isRepairRequest(options: RequestOptions): boolean {
 /** A repair may be tried: the request is no repair itself and has not had its one repair. */
 export function isRepairable(options: RequestOptions): boolean {
   return !isRepairRequest(options) && canBeUpdated(options);
+}
+
+/** The request changes something although it is a GET: it is never sent twice by a retry. */
+export function isActing(options: RequestOptions): boolean {
+  return options.extra[RequestFlag.acting] === true;
 }

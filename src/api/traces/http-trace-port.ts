@@ -51,7 +51,8 @@ export const debugTracePort: TracePort = {
       },
       stop() {
         debugLog(
-          `http trace ${method} ${redactUrl(url)} status ${status ?? '-'} request ${requestBytes ?? '-'} B` +
+          () =>
+            `http trace ${method} ${redactUrl(url)} status ${status ?? '-'} request ${requestBytes ?? '-'} B` +
             ` response ${responseBytes ?? '-'} B in ${Date.now() - startedAt} ms`,
         );
       },
