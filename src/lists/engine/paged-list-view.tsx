@@ -1,5 +1,5 @@
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { type ReactElement, useEffect } from 'react';
+import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
+import { type ReactElement, useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { usePalette } from '@/ui/theme/theme-service';
@@ -22,20 +22,34 @@ export interface PagedListViewProps<T> extends RefreshableChildProps {
  * for the next one as the end comes near; only the rows near the viewport are built. A
  * recycling list: measured against the platform's plain virtualised list with 5,000 orders it
  * kept every frame on time and a ninth of the DOM nodes (bench/list).
+ *
+ * A list that starts over (a refresh, another filter or search) starts at its top: the new
+ * first page is shown from its first row, not at the offset or beside the row the old content
+ * was scrolled to.
  */
 export function PagedListView<T>(props: PagedListViewProps<T>) {
   const { pagingController, renderItem, keyOf, placeholder, ...scrollProps } = props;
   const palette = usePalette();
   const { itemList } = usePagingValue(pagingController);
   const status = pagingController.status;
+  const list = useRef<FlashListRef<T>>(null);
+  const empty = itemList.length === 0;
 
   useEffect(() => {
     if (pagingController.status === 'loadingFirstPage') pagingController.requestNextPage();
   }, [pagingController, itemList]);
 
+  useEffect(() => {
+    if (empty) list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [empty]);
+
   return (
     <FlashList
       {...scrollProps}
+      ref={list}
+      // Rows are only ever appended; the new content of a list that starts over has nothing in
+      // common with the old, so no row of it is held in place.
+      maintainVisibleContentPosition={NO_HELD_ROW}
       testID={props.testID}
       data={itemList}
       keyExtractor={keyOf}
@@ -65,6 +79,8 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
     />
   );
 }
+
+const NO_HELD_ROW = { disabled: true } as const;
 
 const styles = StyleSheet.create({
   list: { flex: 1 },

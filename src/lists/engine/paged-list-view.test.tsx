@@ -1,0 +1,78 @@
+import { act, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { renderThemed } from '@/ui/widgets/render-themed.testing';
+
+import { PagedListView } from './paged-list-view';
+import { PagingController } from './paging-controller';
+
+// The recycling list stands in as a plain column that records its props and its scrolls.
+const scrolls: { offset: number; animated?: boolean }[] = [];
+let listProps: Record<string, unknown> = {};
+
+jest.mock('@shopify/flash-list', () => {
+  const { useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  function FlashList(props: {
+    ref?: unknown;
+    data: readonly unknown[];
+    renderItem: (info: { item: unknown; index: number }) => unknown;
+    ListEmptyComponent?: unknown;
+    testID?: string;
+  }) {
+    listProps = props;
+    useImperativeHandle(props.ref as never, () => ({
+      scrollToOffset: (options: { offset: number; animated?: boolean }) => scrolls.push(options),
+    }));
+    return (
+      <View testID={props.testID}>
+        {props.data.length === 0
+          ? (props.ListEmptyComponent as never)
+          : props.data.map((item, index) => props.renderItem({ item, index }) as never)}
+      </View>
+    );
+  }
+  return { FlashList };
+});
+
+function renderList(controller: PagingController<string>) {
+  renderThemed(
+    <PagedListView
+      pagingController={controller}
+      keyOf={(item) => item}
+      renderItem={(item) => <Text key={item}>{item}</Text>}
+      placeholder={<Text>loading</Text>}
+      testID="list"
+    />,
+  );
+}
+
+beforeEach(() => {
+  scrolls.length = 0;
+  listProps = {};
+});
+
+test('a list that starts over shows its new first page from the top', async () => {
+  const controller = new PagingController<string>();
+  controller.appendPage(['a', 'b', 'c'], 3);
+  renderList(controller);
+  // The user scrolled down and added a page: the list stays where it is.
+  await act(async () => controller.appendPage(['d', 'e'], 5));
+  expect(screen.getByText('e')).toBeTruthy();
+  expect(scrolls).toEqual([]);
+
+  // Another filter or a refresh: the list goes back to its top while the first page loads.
+  await act(async () => {
+    await controller.refresh();
+  });
+  expect(screen.getByText('loading')).toBeTruthy();
+  expect(scrolls).toEqual([{ offset: 0, animated: false }]);
+  await act(async () => controller.appendPage(['x', 'y'], 2));
+  expect(screen.getByText('x')).toBeTruthy();
+  expect(scrolls).toHaveLength(1);
+});
+
+test('no row of the old content is held in place when the content changes', () => {
+  renderList(new PagingController<string>());
+  expect(listProps.maintainVisibleContentPosition).toEqual({ disabled: true });
+});
