@@ -6,9 +6,11 @@ import { renderThemed } from '@/ui/widgets/render-themed.testing';
 import { PagedListView } from './paged-list-view';
 import { PagingController } from './paging-controller';
 
-// The recycling list stands in as a plain column that records its props and its scrolls.
-const scrolls: { offset: number; animated?: boolean }[] = [];
-let listProps: Record<string, unknown> = {};
+// The recycling list stands in as a plain column that records its props and its mockScrolls.
+const mockScrolls: { offset: number; animated?: boolean }[] = [];
+let mockListProps: Record<string, unknown> = {};
+/** The height the list is drawn at: 0 while another screen covers it. */
+let mockWindowHeight = 600;
 
 jest.mock('@shopify/flash-list', () => {
   const { useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
@@ -20,9 +22,11 @@ jest.mock('@shopify/flash-list', () => {
     ListEmptyComponent?: unknown;
     testID?: string;
   }) {
-    listProps = props;
+    mockListProps = props;
     useImperativeHandle(props.ref as never, () => ({
-      scrollToOffset: (options: { offset: number; animated?: boolean }) => scrolls.push(options),
+      scrollToOffset: (options: { offset: number; animated?: boolean }) =>
+        mockScrolls.push(options),
+      getWindowSize: () => ({ width: 390, height: mockWindowHeight }),
     }));
     return (
       <View testID={props.testID}>
@@ -48,8 +52,9 @@ function renderList(controller: PagingController<string>) {
 }
 
 beforeEach(() => {
-  scrolls.length = 0;
-  listProps = {};
+  mockScrolls.length = 0;
+  mockListProps = {};
+  mockWindowHeight = 600;
 });
 
 test('a list that starts over shows its new first page from the top', async () => {
@@ -59,20 +64,41 @@ test('a list that starts over shows its new first page from the top', async () =
   // The user scrolled down and added a page: the list stays where it is.
   await act(async () => controller.appendPage(['d', 'e'], 5));
   expect(screen.getByText('e')).toBeTruthy();
-  expect(scrolls).toEqual([]);
+  expect(mockScrolls).toEqual([]);
 
   // Another filter or a refresh: the list goes back to its top while the first page loads.
   await act(async () => {
     await controller.refresh();
   });
   expect(screen.getByText('loading')).toBeTruthy();
-  expect(scrolls).toEqual([{ offset: 0, animated: false }]);
+  expect(mockScrolls).toEqual([{ offset: 0, animated: false }]);
   await act(async () => controller.appendPage(['x', 'y'], 2));
   expect(screen.getByText('x')).toBeTruthy();
-  expect(scrolls).toHaveLength(1);
+  expect(mockScrolls).toHaveLength(1);
 });
 
 test('no row of the old content is held in place when the content changes', () => {
   renderList(new PagingController<string>());
-  expect(listProps.maintainVisibleContentPosition).toEqual({ disabled: true });
+  expect(mockListProps.maintainVisibleContentPosition).toEqual({ disabled: true });
+});
+
+test('a list covered by another screen asks for no further page at its seeming end', async () => {
+  const controller = new PagingController<string>();
+  const asked: number[] = [];
+  controller.addPageRequestListener((pageKey) => {
+    asked.push(pageKey);
+  });
+  controller.appendPage(['a', 'b', 'c'], 3);
+  renderList(controller);
+  const endReached = () => (mockListProps.onEndReached as () => void)();
+
+  // A record opened from the list covers it: the list has no height and always seems at its end.
+  mockWindowHeight = 0;
+  await act(async () => endReached());
+  expect(asked).toEqual([]);
+
+  // Seen again and scrolled to its end: the next page.
+  mockWindowHeight = 600;
+  await act(async () => endReached());
+  expect(asked).toEqual([3]);
 });

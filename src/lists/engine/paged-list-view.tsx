@@ -25,7 +25,7 @@ export interface PagedListViewProps<T> extends RefreshableChildProps {
  *
  * A list that starts over (a refresh, another filter or search) starts at its top: the new
  * first page is shown from its first row, not at the offset or beside the row the old content
- * was scrolled to.
+ * was scrolled to. A list that cannot be seen asks for no further pages.
  */
 export function PagedListView<T>(props: PagedListViewProps<T>) {
   const { pagingController, renderItem, keyOf, placeholder, ...scrollProps } = props;
@@ -71,7 +71,11 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
           </Pressable>
         ) : null
       }
-      onEndReached={() => pagingController.requestNextPage()}
+      onEndReached={() => {
+        // A list on a screen covered by another one (a record opened from it) has no height,
+        // so it always seems to be at its end: it waits until it is seen again.
+        if ((list.current?.getWindowSize().height ?? 0) > 0) pagingController.requestNextPage();
+      }}
       onEndReachedThreshold={1.5}
       alwaysBounceVertical
       showsVerticalScrollIndicator
