@@ -102,3 +102,32 @@ test('a list covered by another screen asks for no further page at its seeming e
   await act(async () => endReached());
   expect(asked).toEqual([3]);
 });
+
+test('a list covered by another screen takes its new rows once it is seen again', async () => {
+  const controller = new PagingController<string>();
+  controller.appendPage(['a', 'b'], 2);
+  renderList(controller);
+  const layout = (height: number) =>
+    act(async () =>
+      (mockListProps.onLayout as (event: unknown) => void)({
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height } },
+      }),
+    );
+  const shownRows = () => mockListProps.data as readonly string[];
+
+  // A record opened from the list covers it; an action there reloads the list meanwhile.
+  await layout(0);
+  await act(async () => {
+    await controller.refresh();
+  });
+  await act(async () => controller.appendPage(['new', 'b'], 2));
+  // The recycling list keeps what it showed: it could not lay new rows out in no room.
+  expect(shownRows()).toEqual(['a', 'b']);
+  expect(mockScrolls).toEqual([]);
+
+  // Back on the list: the new rows, from the top.
+  await layout(600);
+  expect(shownRows()).toEqual(['new', 'b']);
+  expect(screen.getByText('new')).toBeTruthy();
+  expect(mockScrolls).toEqual([{ offset: 0, animated: false }]);
+});

@@ -1,5 +1,5 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
-import { type ReactElement, useEffect, useRef } from 'react';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { usePalette } from '@/ui/theme/theme-service';
@@ -33,15 +33,26 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
   const { itemList } = usePagingValue(pagingController);
   const status = pagingController.status;
   const list = useRef<FlashListRef<T>>(null);
-  const empty = itemList.length === 0;
+  // Whether the list has a height: a screen opened from it covers it and leaves it none. The
+  // recycling list cannot take new rows then (it would lay them out in no room and draw none
+  // once seen again), so it keeps the rows it showed until it is seen.
+  const [seen, setSeen] = useState(true);
+  const [heldRows, setHeldRows] = useState(itemList);
+  if (seen && heldRows !== itemList) setHeldRows(itemList);
+  const rows = seen ? itemList : heldRows;
+  // Set when the list started over; the scroll goes back to the top once the list is seen.
+  const startedOver = useRef(false);
 
   useEffect(() => {
     if (pagingController.status === 'loadingFirstPage') pagingController.requestNextPage();
   }, [pagingController, itemList]);
 
   useEffect(() => {
-    if (empty) list.current?.scrollToOffset({ offset: 0, animated: false });
-  }, [empty]);
+    if (itemList.length === 0) startedOver.current = true;
+    if (!seen || !startedOver.current) return;
+    startedOver.current = false;
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [seen, itemList]);
 
   return (
     <FlashList
@@ -51,7 +62,8 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
       // common with the old, so no row of it is held in place.
       maintainVisibleContentPosition={NO_HELD_ROW}
       testID={props.testID}
-      data={itemList}
+      onLayout={(event) => setSeen(event.nativeEvent.layout.height > 0)}
+      data={rows}
       keyExtractor={keyOf}
       renderItem={({ item, index }: ListRenderItemInfo<T>) => renderItem(item, index)}
       ItemSeparatorComponent={() => (
@@ -59,7 +71,7 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
       )}
       ListEmptyComponent={placeholder}
       ListFooterComponent={
-        status === 'ongoing' && itemList.length > 0 ? (
+        status === 'ongoing' && rows.length > 0 ? (
           <ActivityIndicator style={styles.footer} color={palette.primary} />
         ) : status === 'subsequentPageError' ? (
           <Pressable
