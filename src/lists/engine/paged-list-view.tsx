@@ -1,5 +1,5 @@
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { type ReactElement, useEffect } from 'react';
+import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { usePalette } from '@/ui/theme/theme-service';
@@ -22,22 +22,48 @@ export interface PagedListViewProps<T> extends RefreshableChildProps {
  * for the next one as the end comes near; only the rows near the viewport are built. A
  * recycling list: measured against the platform's plain virtualised list with 5,000 orders it
  * kept every frame on time and a ninth of the DOM nodes (bench/list).
+ *
+ * A list that starts over (a refresh, another filter or search) starts at its top: the new
+ * first page is shown from its first row, not at the offset or beside the row the old content
+ * was scrolled to. A list that cannot be seen asks for no further pages.
  */
 export function PagedListView<T>(props: PagedListViewProps<T>) {
   const { pagingController, renderItem, keyOf, placeholder, ...scrollProps } = props;
   const palette = usePalette();
   const { itemList } = usePagingValue(pagingController);
   const status = pagingController.status;
+  const list = useRef<FlashListRef<T>>(null);
+  // Whether the list has a height: a screen opened from it covers it and leaves it none. The
+  // recycling list cannot take new rows then (it would lay them out in no room and draw none
+  // once seen again), so it keeps the rows it showed until it is seen.
+  const [seen, setSeen] = useState(true);
+  const [heldRows, setHeldRows] = useState(itemList);
+  if (seen && heldRows !== itemList) setHeldRows(itemList);
+  const rows = seen ? itemList : heldRows;
+  // Set when the list started over; the scroll goes back to the top once the list is seen.
+  const startedOver = useRef(false);
 
   useEffect(() => {
     if (pagingController.status === 'loadingFirstPage') pagingController.requestNextPage();
   }, [pagingController, itemList]);
 
+  useEffect(() => {
+    if (itemList.length === 0) startedOver.current = true;
+    if (!seen || !startedOver.current) return;
+    startedOver.current = false;
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [seen, itemList]);
+
   return (
     <FlashList
       {...scrollProps}
+      ref={list}
+      // Rows are only ever appended; the new content of a list that starts over has nothing in
+      // common with the old, so no row of it is held in place.
+      maintainVisibleContentPosition={NO_HELD_ROW}
       testID={props.testID}
-      data={itemList}
+      onLayout={(event) => setSeen(event.nativeEvent.layout.height > 0)}
+      data={rows}
       keyExtractor={keyOf}
       renderItem={({ item, index }: ListRenderItemInfo<T>) => renderItem(item, index)}
       ItemSeparatorComponent={() => (
@@ -45,7 +71,7 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
       )}
       ListEmptyComponent={placeholder}
       ListFooterComponent={
-        status === 'ongoing' && itemList.length > 0 ? (
+        status === 'ongoing' && rows.length > 0 ? (
           <ActivityIndicator style={styles.footer} color={palette.primary} />
         ) : status === 'subsequentPageError' ? (
           <Pressable
@@ -57,7 +83,11 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
           </Pressable>
         ) : null
       }
-      onEndReached={() => pagingController.requestNextPage()}
+      onEndReached={() => {
+        // A list on a screen covered by another one (a record opened from it) has no height,
+        // so it always seems to be at its end: it waits until it is seen again.
+        if ((list.current?.getWindowSize().height ?? 0) > 0) pagingController.requestNextPage();
+      }}
       onEndReachedThreshold={1.5}
       alwaysBounceVertical
       showsVerticalScrollIndicator
@@ -65,6 +95,8 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
     />
   );
 }
+
+const NO_HELD_ROW = { disabled: true } as const;
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
