@@ -99,9 +99,10 @@ export function jsonContentTypeForChanges(): MiddlewareHandler {
   };
 }
 
-/** The parsed JSON body; null for an empty one; `NOT_JSON` for a body that is not JSON. */
+/** What `parseBodyText` answers for a body that is not JSON. */
 export const NOT_JSON = Symbol('not JSON');
 
+/** The parsed JSON body; null for an empty one; `NOT_JSON` for a body that is not JSON. */
 export function parseBodyText(text: string): unknown {
   if (text.trim() === '') return null;
   try {

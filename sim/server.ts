@@ -35,7 +35,13 @@ import { isApiPath, ROUTE_FAMILIES } from './routes';
 import { documentRoutes } from './routes/documents';
 import { sideDoorRoutes } from './routes/side-door';
 import { errorReportRoutes } from './routes/telemetry';
-import { assertLoopbackHost, DEFAULT_HOST, DEFAULT_PORT, PROJECT_ROOT } from './settings';
+import {
+  assertLoopbackHost,
+  DEFAULT_HOST,
+  DEFAULT_PORT,
+  parseAllowedHosts,
+  PROJECT_ROOT,
+} from './settings';
 import type { SimEnv, SimState } from './sim-context';
 import { WebAppFiles } from './static-files';
 import { TelemetrySink } from './telemetry-sink';
@@ -244,7 +250,7 @@ export function createSimulatorApp(options: SimulatorOptions = {}): SimulatorApp
   };
   const served: ServedHosts = {
     port: options.port ?? DEFAULT_PORT,
-    extraNames: options.allowedHosts ?? [],
+    extraNames: parseAllowedHosts((options.allowedHosts ?? []).join(',')),
   };
   const app = buildApp(state, web, served, log, options.logRequests ?? false);
   return { app, state, web, log, password, dbFile, served };
