@@ -56,25 +56,45 @@ function tooLarge(c: Context): Response {
   return fail(c, 413, 'The request body is larger than 1 MB');
 }
 
-/** 413 for a body over `MAX_BODY_BYTES`, whether it announces its length or not. */
+/** The body's bytes up to `keep` of them, and its whole size (read to its end or past `stop`). */
+async function readBody(
+  body: ReadableStream<Uint8Array>,
+  keep: number,
+  stop: number,
+): Promise<{ kept: Uint8Array[]; size: number }> {
+  const reader = body.getReader();
+  const kept: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.length;
+    if (size > stop) {
+      await reader.cancel();
+      break;
+    }
+    if (size <= keep) kept.push(value);
+  }
+  return { kept, size };
+}
+
+/**
+ * 413 for a body over `MAX_BODY_BYTES`, whether it announces its length or not. A body with a
+ * Content-Length cannot be longer than announced (Node's parser holds it to that), so only a
+ * chunked one is read here and counted.
+ */
 export function bodySizeLimit(): MiddlewareHandler {
   return async (c, next) => {
     const body = c.req.raw.body;
     if (!body) return next();
-    if (Number(c.req.header('content-length')) > MAX_DRAINED_BYTES) return tooLarge(c);
-    const reader = body.getReader();
-    const kept: Uint8Array[] = [];
-    let size = 0;
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) break;
-      size += value.length;
-      if (size > MAX_DRAINED_BYTES) {
-        await reader.cancel();
-        return tooLarge(c);
-      }
-      if (size <= MAX_BODY_BYTES) kept.push(value);
+    const announced = c.req.header('content-length');
+    if (announced !== undefined && !c.req.raw.headers.has('transfer-encoding')) {
+      const length = Number(announced);
+      if (length <= MAX_BODY_BYTES) return next();
+      if (length <= MAX_DRAINED_BYTES) await readBody(body, 0, MAX_DRAINED_BYTES);
+      return tooLarge(c);
     }
+    const { kept, size } = await readBody(body, MAX_BODY_BYTES, MAX_DRAINED_BYTES);
     if (size > MAX_BODY_BYTES) return tooLarge(c);
     c.req.raw = new Request(c.req.raw, { body: Buffer.concat(kept) });
     return next();
