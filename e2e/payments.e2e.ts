@@ -272,8 +272,9 @@ for (const theme of THEMES) {
     await expect(amount).toHaveValue('12.5');
     await expect(form.getByRole('alert')).toHaveCount(0);
     await expect(form.getByText(/^Amount must/)).toHaveCount(0);
-    // No method yet: nothing can be sent.
+    // No method yet: nothing can be sent. The method field is a chooser, with its arrow.
     await expect(addButton).toBeDisabled();
+    await expect(form.getByTestId('add-payment-method-arrow')).toBeVisible();
 
     // The method chooser lists the current methods; a bonus pays no affiliate commission.
     await form.getByTestId('add-payment-method').tap();
