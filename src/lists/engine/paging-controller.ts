@@ -5,6 +5,8 @@ export interface PagingValue<T> {
   readonly nextPageKey: number | undefined;
   /** Set when fetching a page failed; the list view shows its error indicator. */
   readonly error: unknown;
+  /** How many times the list started over from its first page (`refresh`). */
+  readonly generation: number;
 }
 
 export type PagingStatus =
@@ -30,6 +32,7 @@ export class PagingController<T> {
     itemList: [],
     nextPageKey: FIRST_PAGE_KEY,
     error: undefined,
+    generation: 0,
   };
   /** The key whose request is running, so the list view does not ask for it twice. */
   private pendingKey: number | undefined;
@@ -113,10 +116,15 @@ export class PagingController<T> {
     this.requestNextPage();
   }
 
-  /** Starts over: no items, no error, and the first page requested again. */
+  /** Starts over: no items, no error, a new generation, and the first page requested again. */
   refresh(): Promise<void> {
     this.pendingKey = undefined;
-    this.update({ itemList: [], nextPageKey: FIRST_PAGE_KEY, error: undefined });
+    this.update({
+      itemList: [],
+      nextPageKey: FIRST_PAGE_KEY,
+      error: undefined,
+      generation: this.current.generation + 1,
+    });
     return this.notifyPageRequestListeners(FIRST_PAGE_KEY);
   }
 
