@@ -2,6 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 
+import { cloudTelemetryFiles } from './config/cloud-telemetry-files';
+
 // The configuration assets are read here, at build time, and travel to the app as raw text in
 // `extra`; the app itself decodes them, so a broken file behaves exactly like a missing one.
 // APP_PARAMS_LOCAL picks another override file (the demo build points it at params-demo.json).
@@ -15,6 +17,26 @@ function readAsset(relative: string): string | null {
 
 const localParams = process.env.APP_PARAMS_LOCAL ?? 'config/params-local.json';
 
+// The error-reporting client works without a config plugin; the plugin only adds the upload of
+// source maps and debug symbols to the phone builds, which needs the deployment's project (and
+// SENTRY_AUTH_TOKEN), so it comes only with those.
+const sourceMapUploadPlugins: ExpoConfig['plugins'] =
+  process.env.SENTRY_ORG && process.env.SENTRY_PROJECT ? ['@sentry/react-native'] : [];
+
+// The cloud telemetry client (analytics, crash reports, performance traces) comes with its config
+// plugins only when the deployment provides its configuration files; its iOS SDK needs the pods
+// built as static frameworks.
+const telemetryFiles = cloudTelemetryFiles();
+const cloudTelemetryPlugins: ExpoConfig['plugins'] = telemetryFiles
+  ? [
+      '@react-native-firebase/app',
+      '@react-native-firebase/analytics',
+      '@react-native-firebase/crashlytics',
+      '@react-native-firebase/perf',
+      ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    ]
+  : [];
+
 const config: ExpoConfig = {
   name: 'Panel Admin',
   slug: 'panel-admin',
@@ -26,10 +48,12 @@ const config: ExpoConfig = {
     bundleIdentifier: 'com.tessaro.admin',
     supportsTablet: false,
     buildNumber: '1',
+    googleServicesFile: telemetryFiles?.ios,
   },
   android: {
     package: 'com.tessaro.admin',
     versionCode: 1,
+    googleServicesFile: telemetryFiles?.android,
   },
   web: {
     output: 'single',
@@ -42,9 +66,16 @@ const config: ExpoConfig = {
     'expo-font',
     'expo-asset',
     'react-native-quick-crypto',
+    // The native PDF view of the document viewer ships native libraries that the Android build
+    // must be told to take once.
+    '@config-plugins/react-native-pdf',
+    ...sourceMapUploadPlugins,
+    ...cloudTelemetryPlugins,
   ],
   experiments: { typedRoutes: false },
   extra: {
+    // Read by the app at start-up: whether this build carries the cloud telemetry client.
+    cloudTelemetry: telemetryFiles !== null,
     assets: {
       'config/.env': readAsset('config/.env'),
       'config/params.json': readAsset('config/params.json'),

@@ -29,8 +29,21 @@ module.exports = defineConfig([
       'bench/**/*.ts',
       'scripts/**/*.{js,ts}',
       '*.config.{js,ts}',
+      'config/*.js',
     ],
     rules: { 'import/no-nodejs-modules': 'off' },
+  },
+  {
+    // Build-time helpers shared by app.config.ts and react-native.config.js run in Node.
+    files: ['config/*.js'],
+    languageOptions: {
+      globals: {
+        __dirname: 'readonly',
+        require: 'readonly',
+        module: 'writable',
+        process: 'readonly',
+      },
+    },
   },
   {
     // Screens take every colour from the palette; only the theme folder writes colours out.

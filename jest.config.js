@@ -10,6 +10,7 @@ module.exports = {
       moduleNameMapper: {
         '^@/(.*)$': '<rootDir>/src/$1',
         '\\.svg$': '<rootDir>/jest/svg-mock.tsx',
+        '^react-native-pdf$': '<rootDir>/jest/pdf-mock.tsx',
       },
       setupFilesAfterEnv: ['<rootDir>/src/test-setup.ts'],
       // The preset's list plus the ESM-only crypto packages.

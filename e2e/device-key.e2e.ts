@@ -44,12 +44,14 @@ function linkDemoAccount(page: Page, password: string): Promise<LinkAnswer> {
 /** Whether the app now holds an access token (the bridge tells only that, never the token). */
 function holdsAccessToken(page: Page): Promise<boolean> {
   return page.evaluate(
-    () =>
+    async () =>
       (
-        window as unknown as {
-          __panelApp: { sessionFacts(): { hasAccessToken: boolean } };
-        }
-      ).__panelApp.sessionFacts().hasAccessToken,
+        await (
+          window as unknown as {
+            __panelApp: { sessionFacts(): Promise<{ hasAccessToken: boolean }> };
+          }
+        ).__panelApp.sessionFacts()
+      ).hasAccessToken,
   );
 }
 

@@ -36,13 +36,17 @@ function call<K extends keyof Bridge>(page: Page, name: K, ...args: Parameters<B
 
 const THEMES = ['light', 'dark'] as const;
 
+/**
+ * A detail screen to cover: nobody is signed in, so the profile shows its error page ("Page not
+ * found" with "Try again") under its own route.
+ */
 async function openProfile(page: Page, theme: (typeof THEMES)[number]): Promise<void> {
   await page.goto('/');
   await expect(page.getByText('Loading...')).toBeVisible();
   await call(page, 'changeTheme', theme);
   await expect(page.getByText('Loading...')).toBeVisible();
   await call(page, 'changeRoute', '/home/profile');
-  await expect(page.getByRole('heading', { name: 'Profile' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Page not found' })).toBeVisible();
 }
 
 const dialog = (page: Page) => page.getByRole('alertdialog');

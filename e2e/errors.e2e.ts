@@ -113,9 +113,10 @@ for (const theme of ['light', 'dark'] as const) {
   }) => {
     await openApp(page, theme);
     const headers = await adminHeaders(request);
+    // A refusal, not a passing fault: transient statuses (500, 503 …) are retried first.
     await planFault(request, {
       path: '/order/list',
-      status: 500,
+      status: 400,
       error_message: 'Something went wrong',
     });
 
@@ -125,7 +126,7 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(overlay.getByText('Something went wrong')).toBeVisible();
     await page.waitForTimeout(300); // the cross-fade, for the screenshot
     await page.screenshot({ path: `e2e/screenshots/errors-server-error-${theme}.png` });
-    // Sent once: a server error shown to the user is not retried behind its back.
+    // Sent once: a refusal is not retried behind the user's back.
     expect((await loggedRequests(request)).filter((r) => r.path === '/order/list')).toHaveLength(1);
 
     await overlay.getByRole('button', { name: 'OK' }).click();

@@ -35,13 +35,17 @@ const PLACEHOLDERS: [kind: string, title: string][] = [
 ];
 
 /** The app in `theme`, on the profile screen: a screen where the offline overlay may show. */
+/**
+ * A detail screen to cover: nobody is signed in, so the profile shows its error page ("Page not
+ * found" with "Try again") under its own route.
+ */
 async function openProfile(page: Page, theme: (typeof THEMES)[number]): Promise<void> {
   await page.goto('/');
   await expect(page.getByText('Loading...')).toBeVisible();
   await call(page, 'changeTheme', theme);
   await expect(page.getByText('Loading...')).toBeVisible();
   await call(page, 'changeRoute', '/home/profile');
-  await expect(page.getByRole('heading', { name: 'Profile' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Page not found' })).toBeVisible();
 }
 
 function overlay(page: Page, id: 'loading-overlay' | 'error-overlay' | 'connect-overlay') {
@@ -69,7 +73,7 @@ for (const theme of THEMES) {
     // Every touch lands on the overlay, none on the screen under it.
     expect(await layerAt(page, 10, 830)).toBe(true);
     expect(await layerAt(page, 195, 300)).toBe(true);
-    const profile = page.getByRole('heading', { name: 'Profile' });
+    const profile = page.getByRole('heading', { name: 'Page not found' });
     await page.waitForTimeout(300);
     await page.screenshot({ path: `e2e/screenshots/overlay-loading-${theme}.png` });
 
@@ -110,7 +114,10 @@ for (const theme of THEMES) {
     }
     // "Try again" runs the caller's action (here: the preview closes).
     await call(page, 'showPlaceholder', 'list-connection');
-    await page.getByRole('button', { name: 'Try again' }).click();
+    await page
+      .getByTestId('placeholder-preview')
+      .getByRole('button', { name: 'Try again' })
+      .click();
     await expect(page.getByTestId('placeholder-preview')).toHaveCount(0);
   });
 }
@@ -127,7 +134,7 @@ test('going offline raises the offline overlay on a detail screen, and coming ba
 
   await context.setOffline(false);
   await expect(overlay(page, 'connect-overlay')).toHaveCount(0);
-  await expect(page.getByRole('heading', { name: 'Profile' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Page not found' })).toBeVisible();
 });
 
 test('going offline on the home screen shows no overlay', async ({ page, context }) => {

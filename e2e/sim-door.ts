@@ -189,3 +189,53 @@ export async function ticketConversation(
   const answer = await (await request.get(`/ticket/view/${id}`, { headers })).json();
   return answer.data;
 }
+
+/** One payment of a list answer, with the fields the scenarios choose payments by. */
+export interface PanelPayment {
+  id: number;
+  user_id: number;
+  user_name: string;
+  status_title: string;
+  method_name: string;
+  method_id: number;
+  mode_title: string;
+  amount: string;
+  amount_course?: string;
+  memo?: string;
+  created: string;
+  updated?: string;
+  fraud_risk?: string;
+  access: Record<string, boolean>;
+}
+
+/**
+ * A page of payments as the account sees it, with `filters` ("&status=3"), asked for with tokens
+ * from the side door (a queued answer is polled until the payments come).
+ */
+export async function paymentsPage(
+  request: APIRequestContext,
+  account: { domain: string; username: string },
+  filters = '',
+  pageNumber = 1,
+): Promise<PanelPayment[]> {
+  const { access_token } = await issueTokens(request, account);
+  const headers = { Authorization: `Bearer ${access_token}` };
+  const query = `page=${pageNumber}${filters}`;
+  let answer = await (await request.get(`/payment/list?${query}`, { headers })).json();
+  for (let poll = 0; answer.data.queue && answer.data.payments.length === 0; poll += 1) {
+    if (poll === 20) throw new Error('the payments list stayed queued');
+    await new Promise((resolve) => setTimeout(resolve, answer.data.queue.timeout));
+    const queued = `queue_id=${answer.data.queue.id}&${query}`;
+    answer = await (await request.get(`/payment/list?${queued}`, { headers })).json();
+  }
+  return answer.data.payments;
+}
+
+/** The next request(s) whose path starts with `path` fail as planned (`POST /__sim/faults`). */
+export async function planFault(
+  request: APIRequestContext,
+  fault: { path: string; status?: number; error_message?: string; count?: number },
+): Promise<void> {
+  const answer = await request.post('/__sim/faults', { data: fault });
+  if (!answer.ok()) throw new Error(`fault planning failed: ${answer.status()}`);
+}

@@ -191,6 +191,8 @@ export interface StoreOptions {
   now?: () => number;
   /** Orders seeded on demo.panel; default the catalogue's count. */
   orderCount?: number;
+  /** Payments seeded on demo.panel; default the catalogue's count. */
+  paymentCount?: number;
 }
 
 /**
@@ -253,7 +255,7 @@ export class Store {
       }
       const options = this.seedOptions();
       seedDatabase(this.db, this.passwordHashes, options);
-      seedPayments(this.db, options.nowMs);
+      seedPayments(this.db, options.nowMs, this.options.paymentCount);
       seedTickets(this.db, options.nowMs);
     })();
   }

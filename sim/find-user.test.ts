@@ -26,16 +26,19 @@ test('a customer of the panel is found by username, in any letter case', async (
 });
 
 test.each([
-  ['an unknown name', 'nobody-here'],
-  ['an empty name', ''],
-  ['a name with SQL in it', "x' OR '1'='1"],
-])('%s is "User not found"', async (_case, typed) => {
+  ['an unknown name', ' nobody-here ', 'User "nobody-here" not found'],
+  ['an empty name', '', 'User "" not found'],
+  ['a name with SQL in it', "x' OR '1'='1", "User \"x' OR '1'='1\" not found"],
+])('%s is not found, by name', async (_case, typed, text) => {
   const { status, body } = await app.get(
     `/payment/find-user?username=${encodeURIComponent(typed)}`,
     admin,
   );
   expect(status).toBe(404);
-  expect(body.error_message).toBe('User not found');
+  expect(body.error_message).toBe(text);
+  // The text the app recognises as a customer not found, which the form that asked shows
+  // under its field (any other text is shown as an error over the screen).
+  expect(body.error_message).toMatch(/User .* not found/);
 });
 
 test("another panel's customers are not found", async () => {

@@ -9,7 +9,13 @@ import { formatPanelDate } from './panel-dates';
 import type { JsonObject } from './request-body';
 import type { PaymentRights } from './staff-rights';
 
-export const USER_NOT_FOUND = 'User not found';
+/**
+ * The answer about a username the panel has no customer by. It names the user, as the panel's
+ * texts do: the app knows "User … not found" and leaves it to the form that asked.
+ */
+export function userNotFound(username: string): string {
+  return `User "${username}" not found`;
+}
 
 const MAX_MEMO_LENGTH = 300;
 const MAX_AMOUNT_CENTS = 100_000_000;
@@ -149,7 +155,7 @@ export function newPayment(
   if (!rights.add_payment) throw notAllowed();
   if (typeof body.username !== 'string') throw refused('"username" must be a text');
   const customer = context.customerNamed(body.username.trim());
-  if (!customer) throw refused(USER_NOT_FOUND);
+  if (!customer) throw refused(userNotFound(body.username.trim()));
   const method = currentMethodOf(body, context.methods);
   if (typeof body.amount !== 'number') throw refused('"amount" must be a JSON number');
   const cents = checkedAmount(Math.round(body.amount * 100));

@@ -1,4 +1,7 @@
+import { Store } from './db';
+import { DEMO_ACCOUNTS } from './demo-accounts';
 import { formatPanelDate } from './panel-dates';
+import { paymentCondition } from './payment-query';
 import { PAYMENT_STATUSES } from './payment-statuses';
 import { createTestApp, listAllPayments, TEST_NOW, type TestApp } from './test-support';
 
@@ -72,4 +75,15 @@ describe('demo.panel', () => {
       expect(body.data.username).toBe(p.user_name);
     }
   });
+});
+
+test('the payment count of demo.panel is a store option; second.panel keeps its own', () => {
+  const hashes = new Map(DEMO_ACCOUNTS.map((account) => [account.id, 'unusable']));
+  const store = new Store(':memory:', hashes, { paymentCount: 1200, now: () => TEST_NOW });
+  try {
+    expect(store.payments.count(paymentCondition(1, {}))).toBe(1200);
+    expect(store.payments.count(paymentCondition(2, {}))).toBe(30);
+  } finally {
+    store.close();
+  }
 });

@@ -16,6 +16,7 @@ import { PAYMENT_MODE, type PaymentStatusCode } from './payment-statuses';
 import { PaymentsTable } from './payments-table';
 import { formatPanelDate } from './panel-dates';
 import { creationTimes, ipAddress } from './seed';
+import { SEED_PANELS } from './seed-catalog';
 import { SeededRandom } from './seeded-random';
 
 // A generator of its own, so adding payments left the seeded orders as they were.
@@ -24,6 +25,7 @@ const HOUR = 3600;
 const DAY = 24 * HOUR;
 /** The hidden methods stopped taking payments this long ago. */
 const HIDDEN_SINCE_SECONDS = 45 * DAY;
+const DEMO_PANEL_ID = SEED_PANELS.find((panel) => panel.domain === 'demo.panel')?.id;
 
 /** How the payment system words each status in its answer. */
 const GATEWAY_STATES: Readonly<Record<PaymentStatusCode, string>> = {
@@ -135,6 +137,7 @@ function seedPanelPayments(
   table: PaymentsTable,
   setup: SeedPaymentPanel,
   nowMs: number,
+  paymentCount: number,
 ): void {
   const random = new SeededRandom(PAYMENT_SEED + setup.panelId);
   for (const m of setup.methods) {
@@ -158,7 +161,7 @@ function seedPanelPayments(
   const current = weights(setup.methods.filter((m) => m.visible));
   const all = weights(setup.methods);
 
-  creationTimes(random, setup.paymentCount, nowMs).forEach((createdMs, i) => {
+  creationTimes(random, paymentCount, nowMs).forEach((createdMs, i) => {
     const ageSeconds = (nowMs - createdMs) / 1000;
     const methodId = Number(random.weighted(ageSeconds > HIDDEN_SINCE_SECONDS ? all : current));
     const method = setup.methods.find((m) => m.id === methodId)!;
@@ -223,9 +226,20 @@ function seedPanelPayments(
 /**
  * Fills the payments of the seeded panels, with the same fixed generator on every start: the
  * same methods, customers and amounts; only the dates follow the panel clock, as the orders'.
+ * `demoPaymentCount` replaces the catalogue's count of demo.panel's payments.
  */
-export function seedPayments(db: Database.Database, nowMs: number): void {
+export function seedPayments(
+  db: Database.Database,
+  nowMs: number,
+  demoPaymentCount?: number,
+): void {
   const table = new PaymentsTable(db);
   const now = Math.floor(nowMs / 1000) * 1000;
-  for (const setup of PAYMENT_PANELS) seedPanelPayments(db, table, setup, now);
+  for (const setup of PAYMENT_PANELS) {
+    const count =
+      setup.panelId === DEMO_PANEL_ID
+        ? (demoPaymentCount ?? setup.paymentCount)
+        : setup.paymentCount;
+    seedPanelPayments(db, table, setup, now, count);
+  }
 }

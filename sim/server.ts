@@ -16,16 +16,20 @@ import {
 } from './demo-accounts';
 import { ErrorText, fail } from './envelope';
 import { FaultQueue } from './faults';
+import { DOCUMENTS_PREFIX } from './legal-documents';
 import { ListQueues } from './list-queues';
 import { hashPassword } from './passwords';
 import { orderCondition } from './order-query';
 import type { PanelClock } from './panel-dates';
 import { parseJsonBody, RequestLog, requestTarget, splitTarget } from './request-log';
 import { isApiPath, ROUTE_FAMILIES } from './routes';
+import { documentRoutes } from './routes/documents';
 import { sideDoorRoutes } from './routes/side-door';
+import { errorReportRoutes } from './routes/telemetry';
 import { assertLoopbackHost, DEFAULT_HOST, DEFAULT_PORT, PROJECT_ROOT } from './settings';
 import type { SimEnv, SimState } from './sim-context';
 import { WebAppFiles } from './static-files';
+import { TelemetrySink } from './telemetry-sink';
 import { TWO_FACTOR_ACCOUNTS, TwoFactorState } from './two-factor-state';
 
 export interface SimulatorOptions {
@@ -71,6 +75,8 @@ function passwordHashes(password: string): ReadonlyMap<number, string> {
 }
 
 const SIDE_DOOR = '/__sim';
+/** Where the error-reporting client sends its envelopes. */
+const ERROR_REPORTS = '/api';
 
 function isSideDoorPath(path: string): boolean {
   return path === SIDE_DOOR || path.startsWith(`${SIDE_DOOR}/`);
@@ -130,7 +136,9 @@ function buildApp(
   });
 
   for (const family of ROUTE_FAMILIES) app.route(family.prefix, family.routes(state));
+  app.route(DOCUMENTS_PREFIX, documentRoutes());
   app.route(SIDE_DOOR, sideDoorRoutes(state));
+  app.route(ERROR_REPORTS, errorReportRoutes(state));
 
   app.get('*', (c) => {
     if (isApiPath(c.req.path) || isSideDoorPath(c.req.path)) return c.notFound();
@@ -197,6 +205,7 @@ export function createSimulatorApp(options: SimulatorOptions = {}): SimulatorApp
     queues: new ListQueues(),
     auth: new AuthState(),
     twoFactor: new TwoFactorState(log),
+    telemetry: new TelemetrySink(log, now),
     now,
     sleep: options.sleep ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms))),
   };
@@ -238,7 +247,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
     `[sim] two-factor code at sign-in: ${TWO_FACTOR_ACCOUNTS.join(', ')} (the code is printed here when sent)`,
   );
   log(
-    `[sim] side door (development only): ${url}${SIDE_DOOR}/requests, /faults, /queue, /tokens, /token-ttl, /devices, /outbox, /two-factor, /reset`,
+    `[sim] side door (development only): ${url}${SIDE_DOOR}/requests, /faults, /queue, /tokens, /token-ttl, /devices, /outbox, /two-factor, /telemetry, /reset`,
   );
 
   return {

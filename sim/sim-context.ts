@@ -7,6 +7,7 @@ import type { FaultQueue } from './faults';
 import type { ListQueues } from './list-queues';
 import type { PanelClock } from './panel-dates';
 import type { RequestLog } from './request-log';
+import type { TelemetrySink } from './telemetry-sink';
 import type { TwoFactorState } from './two-factor-state';
 
 /** The mutable state of one running simulator, shared by its routes. */
@@ -19,6 +20,8 @@ export interface SimState {
   auth: AuthState;
   /** Two-factor sign-in: accounts with a code step, the codes and their attempts, the outbox. */
   twoFactor: TwoFactorState;
+  /** What the app reported: error reports and the web build's analytics events. */
+  telemetry: TelemetrySink;
   /** The panel's clock: what "today" is for periods, and when actions happen. */
   now: PanelClock;
   /** How planned delays wait; tests replace it to control time. */

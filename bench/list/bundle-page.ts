@@ -19,7 +19,7 @@ const INDEX_HTML = `<!DOCTYPE html>
   <head>
     <meta charset="utf-8" />
     <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
-    <title>Orders list bench</title>
+    <title>List bench</title>
     <link rel="icon" href="data:," />
     <style>
       html, body { height: 100%; }

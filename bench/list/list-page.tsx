@@ -1,11 +1,12 @@
 /*
- * The page the list bench opens: the loaded orders, full screen, in the list given by "?mode=":
- * FlatList or FlashList with the app's row, or the rows' own markup in a plain scrolling div
- * (no script, no virtualisation) as the baseline both lists are held against.
+ * The page the list bench opens: the loaded records of "?list=" (orders or payments), full
+ * screen, in the list given by "?mode=": FlatList or FlashList with the app's row, or the rows'
+ * own markup in a plain scrolling div (no script, no virtualisation) as the baseline both lists
+ * are held against.
  */
 import { FlashList } from '@shopify/flash-list';
 import { ThemeProvider } from 'expo-router';
-import { type ReactNode } from 'react';
+import { Fragment, type ReactElement, type ReactNode } from 'react';
 import { AppRegistry, FlatList, StyleSheet, View } from 'react-native';
 
 import { MemorySecureStore } from '@/storage/memory-secure-store.testing';
@@ -13,6 +14,8 @@ import { StorageService } from '@/storage/storage-service';
 import { OrderAccessModel } from '@/orders/data/order-access-model';
 import { OrderModel } from '@/orders/data/order-model';
 import { OrdersListItem } from '@/orders/list/orders-list-item';
+import { PaymentModel } from '@/payments/data/payment-model';
+import { PaymentsListItemWidget } from '@/payments/list/payments-list-item-widget';
 import { appNavigationTheme } from '@/ui/theme/app-theme';
 import { interFontFiles } from '@/config/fonts';
 import { SkeletonBuilder } from '@/ui/skeleton/skeleton-builder';
@@ -20,9 +23,10 @@ import { ThemeModel } from '@/ui/theme/theme-model';
 import { ThemeService, ThemeServiceProvider } from '@/ui/theme/theme-service';
 import { ThemeType } from '@/ui/theme/theme-type';
 
+import type { OrdersBody, PaymentsBody } from '../demo-seed';
 import { isListMode, type ListMode } from './list-modes';
+import { isListSubject, ROW_SELECTORS, SUBJECT_FILES, type ListSubject } from './list-subjects';
 import { nextFrame, runScroll, type ScrollPlan, type ScrollResult } from './scroll-probe';
-import type { OrdersBody } from './seed-orders';
 
 export interface ListBenchHandle {
   readonly state: 'ready' | 'failed';
@@ -40,10 +44,18 @@ declare global {
 const model = new ThemeModel(ThemeType.light);
 const theme = new ThemeService(model, new StorageService(new MemorySecureStore()));
 
-// Opening an order is not measured; the rows are pressable as in the app.
+// Opening a record is not measured; the rows are pressable as in the app.
 const openNothing = () => {};
 
-/** The layers above the orders list in the app: theme holder, skeleton layer, router theme. */
+/** The loaded records of one list and how the app draws each of them. */
+interface LoadedList<T> {
+  readonly items: T[];
+  /** Both lists and the static rows hand the row its item the same way. */
+  renderItem(info: { item: T; index: number }): ReactElement;
+  keyOf(item: T): string;
+}
+
+/** The layers above the tab's list in the app: theme holder, skeleton layer, router theme. */
 function AppLayers({ children }: { children: ReactNode }) {
   return (
     <ThemeServiceProvider service={theme}>
@@ -54,71 +66,61 @@ function AppLayers({ children }: { children: ReactNode }) {
   );
 }
 
-// Both lists hand the row its item the same way.
-const renderOrder = ({ item }: { item: OrderModel }) => (
-  <OrdersListItem order={item} onTap={openNothing} />
-);
-const orderKey = (order: OrderModel) => String(order.id);
-
-function ListScreen({ mode, orders }: { mode: 'flat' | 'flash'; orders: OrderModel[] }) {
+function ListScreen<T>({ mode, list }: { mode: 'flat' | 'flash'; list: LoadedList<T> }) {
   return (
     <AppLayers>
       <View style={[styles.screen, { backgroundColor: model.palette.background }]}>
         {mode === 'flat' ? (
-          <FlatList data={orders} renderItem={renderOrder} keyExtractor={orderKey} />
+          <FlatList data={list.items} renderItem={list.renderItem} keyExtractor={list.keyOf} />
         ) : (
-          <FlashList data={orders} renderItem={renderOrder} keyExtractor={orderKey} />
+          <FlashList data={list.items} renderItem={list.renderItem} keyExtractor={list.keyOf} />
         )}
       </View>
     </AppLayers>
   );
 }
 
-function StaticRows({ orders }: { orders: OrderModel[] }) {
+function StaticRows<T>({ list }: { list: LoadedList<T> }) {
   return (
     <AppLayers>
-      {orders.map((order) => (
-        <OrdersListItem key={orderKey(order)} order={order} onTap={openNothing} />
+      {list.items.map((item, index) => (
+        <Fragment key={list.keyOf(item)}>{list.renderItem({ item, index })}</Fragment>
       ))}
     </AppLayers>
   );
 }
 
-function ListBenchScreen({ mode, orders }: { mode: ListMode; orders: OrderModel[] }) {
-  return mode === 'static' ? (
-    <StaticRows orders={orders} />
-  ) : (
-    <ListScreen mode={mode} orders={orders} />
-  );
-}
-
-function orderRows(within: ParentNode): number {
-  return within.querySelectorAll('[data-testid^="order-row-"]').length;
+function ListBenchScreen<T>({ mode, list }: { mode: ListMode; list: LoadedList<T> }) {
+  return mode === 'static' ? <StaticRows list={list} /> : <ListScreen mode={mode} list={list} />;
 }
 
 /**
  * Every row rendered once by React in a hidden staging box; the page keeps only the markup, in
  * a plain scrolling div, and drops the box. No script touches the list after that.
  */
-async function showStaticList(root: HTMLElement, orders: OrderModel[]): Promise<void> {
+async function showStaticList<T>(
+  root: HTMLElement,
+  list: LoadedList<T>,
+  countRows: (within: ParentNode) => number,
+): Promise<void> {
   const staging = document.createElement('div');
   staging.style.display = 'none';
   document.body.append(staging);
   AppRegistry.runApplication('ListBench', {
     rootTag: staging,
-    initialProps: { mode: 'static', orders },
+    initialProps: { mode: 'static', list },
   });
-  while (orderRows(staging) < orders.length) await nextFrame();
-  const list = document.createElement('div');
-  Object.assign(list.style, {
+  while (countRows(staging) < list.items.length) await nextFrame();
+  const scroller = document.createElement('div');
+  Object.assign(scroller.style, {
     flex: '1',
     height: '100%',
     overflowY: 'auto',
     backgroundColor: model.palette.background,
   });
-  list.innerHTML = staging.innerHTML;
+  scroller.innerHTML = staging.innerHTML;
   staging.remove();
-  root.append(list);
+  root.append(scroller);
 }
 
 async function loadFonts(): Promise<void> {
@@ -129,33 +131,74 @@ async function loadFonts(): Promise<void> {
   await Promise.all(faces.map((face) => face.load()));
 }
 
-async function loadOrders(): Promise<OrderModel[]> {
-  const response = await fetch('/orders.json');
-  if (!response.ok) throw new Error(`/orders.json answered ${response.status}`);
-  const body = (await response.json()) as OrdersBody;
-  const access = OrderAccessModel.fromJson(body.access);
-  return body.orders.map((json) => OrderModel.fromJson(json, access));
+async function fetchBody<T>(subject: ListSubject): Promise<T> {
+  const file = `/${SUBJECT_FILES[subject]}`;
+  const response = await fetch(file);
+  if (!response.ok) throw new Error(`${file} answered ${response.status}`);
+  return (await response.json()) as T;
 }
 
-async function start(mode: ListMode, root: HTMLElement): Promise<number> {
-  const [orders] = await Promise.all([loadOrders(), loadFonts()]);
+async function loadOrders(): Promise<LoadedList<OrderModel>> {
+  const body = await fetchBody<OrdersBody>('orders');
+  const access = OrderAccessModel.fromJson(body.access);
+  return {
+    items: body.orders.map((json) => OrderModel.fromJson(json, access)),
+    renderItem: ({ item }) => <OrdersListItem order={item} onTap={openNothing} />,
+    keyOf: (order) => String(order.id),
+  };
+}
+
+async function loadPayments(): Promise<LoadedList<PaymentModel>> {
+  const body = await fetchBody<PaymentsBody>('payments');
+  return {
+    items: body.payments.map((json) => PaymentModel.fromJson(json)),
+    renderItem: ({ item, index }) => (
+      <PaymentsListItemWidget
+        payment={item}
+        currencyCode={body.currencyCode}
+        isFirst={index === 0}
+        onTap={openNothing}
+      />
+    ),
+    keyOf: (payment) => String(payment.id),
+  };
+}
+
+const LOADERS: Readonly<Record<ListSubject, () => Promise<LoadedList<unknown>>>> = {
+  orders: loadOrders,
+  payments: loadPayments,
+};
+
+async function start(subject: ListSubject, mode: ListMode, root: HTMLElement): Promise<number> {
+  const [list] = await Promise.all([LOADERS[subject](), loadFonts()]);
+  const countRows = (within: ParentNode) => within.querySelectorAll(ROW_SELECTORS[subject]).length;
   AppRegistry.registerComponent('ListBench', () => ListBenchScreen);
   if (mode === 'static') {
-    await showStaticList(root, orders);
+    await showStaticList(root, list, countRows);
   } else {
-    AppRegistry.runApplication('ListBench', { rootTag: root, initialProps: { mode, orders } });
+    AppRegistry.runApplication('ListBench', { rootTag: root, initialProps: { mode, list } });
   }
-  while (orderRows(document) === 0) await nextFrame();
-  return orders.length;
+  while (countRows(document) === 0) await nextFrame();
+  return list.items.length;
 }
 
-const mode = new URLSearchParams(location.search).get('mode');
+const params = new URLSearchParams(location.search);
+const subject = params.get('list');
+const mode = params.get('mode');
 const root = document.getElementById('root');
-if (!isListMode(mode) || !root) {
-  window.listBench = { state: 'failed', error: `unknown mode "${mode}" or no #root element` };
+if (!isListSubject(subject) || !isListMode(mode) || !root) {
+  window.listBench = {
+    state: 'failed',
+    error: `unknown list "${subject}" or mode "${mode}", or no #root element`,
+  };
 } else {
-  start(mode, root).then(
-    (rows) => (window.listBench = { state: 'ready', rows, runScroll }),
+  start(subject, mode, root).then(
+    (rows) =>
+      (window.listBench = {
+        state: 'ready',
+        rows,
+        runScroll: (plan) => runScroll(plan, ROW_SELECTORS[subject]),
+      }),
     (error: unknown) => (window.listBench = { state: 'failed', error: String(error) }),
   );
 }

@@ -29,7 +29,7 @@ export interface ModeSummary {
   readonly roundP95s: number[];
   readonly maxNodes: number;
   readonly endNodes: number;
-  /** The fewest order rows on screen after any round's scroll. */
+  /** The fewest rows on screen after any round's scroll. */
   readonly minVisibleRows: number;
 }
 

@@ -19,7 +19,7 @@ export interface ScrollResult {
   readonly endNodes: number;
   /** How far the list moved in the timed stretch; short of frames × pixels only at its end. */
   readonly scrolled: number;
-  /** Order rows on screen after the timed stretch: a list that fell behind shows none. */
+  /** Rows on screen after the timed stretch: a list that fell behind shows none. */
   readonly visibleRows: number;
   /** Frames of the untimed stretch with no row at the top or the bottom edge of the screen. */
   readonly blankFrames: number;
@@ -43,15 +43,13 @@ export function nextFrame(): Promise<number> {
   return new Promise((resolve) => requestAnimationFrame(resolve));
 }
 
-const ROW_SELECTOR = '[data-testid^="order-row-"]';
-
 /** Whether a row covers both edges of the screen (the rows of the list touch each other). */
-function edgesCovered(): boolean {
+function edgesCovered(rowSelector: string): boolean {
   const top = 1;
   const bottom = window.innerHeight - 2;
   let coversTop = false;
   let coversBottom = false;
-  for (const row of document.querySelectorAll(ROW_SELECTOR)) {
+  for (const row of document.querySelectorAll(rowSelector)) {
     const box = row.getBoundingClientRect();
     coversTop ||= box.top <= top && box.bottom > top;
     coversBottom ||= box.top <= bottom && box.bottom > bottom;
@@ -59,9 +57,9 @@ function edgesCovered(): boolean {
   return coversTop && coversBottom;
 }
 
-function visibleOrderRows(): number {
+function visibleRows(rowSelector: string): number {
   let count = 0;
-  for (const row of document.querySelectorAll(ROW_SELECTOR)) {
+  for (const row of document.querySelectorAll(rowSelector)) {
     const box = row.getBoundingClientRect();
     if (box.bottom > 0 && box.top < window.innerHeight && box.height > 0) count += 1;
   }
@@ -75,7 +73,8 @@ async function settle(frames: number, onFrame: () => void): Promise<void> {
   }
 }
 
-export async function runScroll(plan: ScrollPlan): Promise<ScrollResult> {
+/** Scrolls the page's list by `plan`; `rowSelector` finds the list's rows. */
+export async function runScroll(plan: ScrollPlan, rowSelector: string): Promise<ScrollResult> {
   const scroller = findScroller();
   // A live collection: the browser keeps its length until the document changes, so reading it
   // every frame costs nothing while the DOM stands still and a recount when it changed.
@@ -99,13 +98,13 @@ export async function runScroll(plan: ScrollPlan): Promise<ScrollResult> {
   const scrolled = scroller.scrollTop - start;
   await settle(plan.settleFrames, countNodes);
   const endNodes = all.length;
-  const visibleRows = visibleOrderRows();
+  const rowsAfter = visibleRows(rowSelector);
 
   let blankFrames = 0;
   for (let i = 0; i < plan.frames; i += 1) {
     scroller.scrollTop += plan.pixelsPerFrame;
     // What this frame is about to paint.
-    if (!edgesCovered()) blankFrames += 1;
+    if (!edgesCovered(rowSelector)) blankFrames += 1;
     await nextFrame();
     countNodes();
   }
@@ -114,7 +113,7 @@ export async function runScroll(plan: ScrollPlan): Promise<ScrollResult> {
     maxNodes,
     endNodes,
     scrolled,
-    visibleRows,
+    visibleRows: rowsAfter,
     blankFrames,
     checkedFrames: plan.frames,
   };

@@ -3,7 +3,7 @@ import { Hono } from 'hono';
 import { cameThroughAffiliate } from '../affiliates';
 import { requireStaff } from '../auth-guard';
 import { fail, ok } from '../envelope';
-import { USER_NOT_FOUND } from '../payment-actions';
+import { userNotFound } from '../payment-actions';
 import type { RouteFamily, SimEnv } from '../sim-context';
 import { answerFilterErrors } from './filter-error-answer';
 import { paymentListRoutes } from './payment-list';
@@ -27,7 +27,7 @@ export const paymentsFamily: RouteFamily = {
       const username = (c.req.query('username') ?? '').trim();
       const customer =
         username === '' ? undefined : state.store.customers.byUsername(staff.panelId, username);
-      if (!customer) return fail(c, 404, USER_NOT_FOUND);
+      if (!customer) return fail(c, 404, userNotFound(username));
       return ok(c, { id: customer.id, referrer: cameThroughAffiliate(customer.id) });
     });
     app.route('/', paymentListRoutes(state));

@@ -11,6 +11,7 @@ import { ErrorText } from '../envelope';
 import { DEFAULT_QUEUE_SETTINGS } from '../list-queues';
 import type { SimEnv, SimState } from '../sim-context';
 import type { TokenKind } from '../tokens';
+import { telemetrySideDoorRoutes } from './telemetry';
 import { twoFactorSideDoorRoutes } from './two-factor-side-door';
 
 type Json = Record<string, unknown>;
@@ -160,6 +161,7 @@ export function sideDoorRoutes(state: SimState): Hono<SimEnv> {
   );
 
   app.route('/', twoFactorSideDoorRoutes(state));
+  app.route('/', telemetrySideDoorRoutes(state));
 
   app.post('/reset', (c) => {
     state.store.reset();
@@ -168,6 +170,7 @@ export function sideDoorRoutes(state: SimState): Hono<SimEnv> {
     state.queues.clear();
     state.auth.reset();
     state.twoFactor.reset();
+    state.telemetry.clear();
     return c.json({ ok: true });
   });
 

@@ -219,10 +219,10 @@ describe('the interceptor chain', () => {
     expect(new BaseHttp(createDefaultInterceptors()).init().interceptorNames).toEqual([
       'IdentityInterceptor',
       'AccessInterceptor',
-      'ErrorInterceptor',
       'RequestInspectorInterceptor',
       'LoggingInterceptor',
       'RetryInterceptor',
+      'ErrorInterceptor',
     ]);
   });
 });

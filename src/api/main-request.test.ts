@@ -4,8 +4,14 @@ import { BasicResponse } from './basic-response';
 import { DeviceService } from './device-service';
 import { HttpClientError, type RequestFlags } from './http-types';
 import { next, reject, type Interceptor } from './interceptor';
-import { MainRequest } from './main-request';
-import { QueueModel } from './queue-model';
+import {
+  MAX_QUEUE_POLLS,
+  MAX_QUEUE_WAIT_MS,
+  MainRequest,
+  QUEUE_GAVE_UP_TEXT,
+} from './main-request';
+import * as redaction from './log-redaction';
+import { QUEUE_WAIT_RANGE_MS, QueueModel } from './queue-model';
 import { RequestType } from './request-type';
 import { JwtToken } from './tokens/jwt-token';
 import { TokenService } from './tokens/token-service';
@@ -213,6 +219,47 @@ describe('makeRequest: queue polling', () => {
     expect(server.calls).toHaveLength(2);
   });
 
+  test('a queue that never ends is polled a bounded number of times, then ends in a clear error', async () => {
+    jest.useFakeTimers();
+    const { server, request } = await setUp(() => queued('q', 100));
+
+    const result = request.makeRequest('/order/list', { parameters: 'page=1' });
+    await jest.advanceTimersByTimeAsync(MAX_QUEUE_WAIT_MS);
+
+    expect((await result).errorMessage).toBe(QUEUE_GAVE_UP_TEXT);
+    expect(server.calls).toHaveLength(1 + MAX_QUEUE_POLLS);
+  });
+
+  test('long announced waits end the polling once the total wait is used up', async () => {
+    jest.useFakeTimers();
+    const { server, request } = await setUp(() => queued('q', 10_000));
+
+    const result = request.makeRequest('/order/list', { parameters: 'page=1' });
+    await jest.advanceTimersByTimeAsync(MAX_QUEUE_WAIT_MS + 10_000);
+
+    expect((await result).errorMessage).toBe(QUEUE_GAVE_UP_TEXT);
+    // The first poll goes at once, each later one after 10 s.
+    expect(server.calls).toHaveLength(2 + MAX_QUEUE_WAIT_MS / 10_000);
+  });
+
+  test.each<[string, number, number]>([
+    ['a timeout past the timer range', 2 ** 31, QUEUE_WAIT_RANGE_MS.max],
+    ['a timeout of days', 3 * 86_400_000, QUEUE_WAIT_RANGE_MS.max],
+    ['no wait at all', 0, QUEUE_WAIT_RANGE_MS.min],
+    ['a wait below zero', -5, QUEUE_WAIT_RANGE_MS.min],
+  ])('%s (%i ms) is clamped: the next poll follows after %i ms', async (_, timeout, wait) => {
+    jest.useFakeTimers();
+    const replies = [queued('q1', timeout), queued('q2', timeout), orders];
+    const { server, request } = await setUp((_call, index) => replies[index]);
+
+    const result = request.makeRequest('/order/list', { parameters: 'page=1' });
+    await jest.advanceTimersByTimeAsync(wait - 1);
+    expect(server.calls).toHaveLength(2);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(server.calls).toHaveLength(3);
+    expect((await result).isOrdersEmpty).toBe(false);
+  });
+
   test('a queue id of the wrong type is no queue', async () => {
     const { server, request } = await setUp(() => ({ body: { data: { queue: { id: 5 } } } }));
     const result = await request.makeRequest('/order/list');
@@ -345,5 +392,50 @@ describe('makeRequest: failures', () => {
     const broken = { makeRequestWithMetrics: () => Promise.reject(new RangeError('bug')) };
     const request = new MainRequest(registry, broken as never);
     await expect(request.makeRequest('/profile')).rejects.toThrow(RangeError);
+  });
+});
+
+describe('makeRequest: the cost of a failure is bounded', () => {
+  // An error answer as deep as a hostile server may send it: 100,000 nested lists.
+  const DEPTH = 100_000;
+  afterEach(() => jest.restoreAllMocks());
+  const deepAnswer: ServerReply = {
+    status: 500,
+    text: `{"error_message":"Too deep","x":${'['.repeat(DEPTH)}${']'.repeat(DEPTH)}}`,
+  };
+
+  test.each([
+    ['on', true],
+    ['off', false],
+  ])('with debug logging %s an answer nested 100,000 levels deep is an error', async (_, on) => {
+    if (!on) setDebugSink(null);
+    const { request } = await setUp(() => deepAnswer);
+    const result = await request.makeRequest('/order/view');
+    expect(result.errorMessage).toBe('Too deep');
+  });
+
+  test('a large error answer is logged cut to a few KB, still masked', async () => {
+    const { request } = await setUp(() => ({
+      status: 500,
+      body: { error_message: 'Failed', refresh_token: 'r-secret', echo: 'x'.repeat(1_000_000) },
+    }));
+    await request.makeRequest('/order/view');
+    const logged = lines.find((line) => line.startsWith('error server message - '))!;
+    expect(logged.length).toBeLessThan(5000);
+    expect(logged).toContain('"error_message":"Failed"');
+    expect(logged).not.toContain('r-secret');
+    expect(logged).toMatch(/… \(more\)$/);
+  });
+
+  test('with debug logging off a failed request builds no log text at all', async () => {
+    setDebugSink(null);
+    const built = [jest.spyOn(redaction, 'bodyText'), jest.spyOn(redaction, 'redactText')];
+    const { request } = await setUp(() => ({
+      status: 500,
+      body: { error_message: 'Failed', echo: 'eyJ-'.repeat(32_000) },
+    }));
+    const result = await request.makeRequest('/order/view');
+    expect(result.errorMessage).toBe('Failed');
+    for (const spy of built) expect(spy).not.toHaveBeenCalled();
   });
 });

@@ -36,11 +36,20 @@ export interface MakeRequestOptions {
   withoutTokens?: boolean;
   /** A request of a token repair itself (refresh, device key): its failure is never repaired. */
   noRepair?: boolean;
-  /**
-   * The request carries out an action although its method is GET (a payment rejected): it is
-   * never sent again after a failure, since the server may have acted on it already.
-   */
-  actsOnce?: boolean;
+  /** A GET that changes something on the server (rejecting a payment): never sent twice. */
+  acting?: boolean;
+}
+
+/** How often a queued answer is asked for again before the app gives up on it. */
+export const MAX_QUEUE_POLLS = 30;
+/** How long a queued answer is waited for in all, at most. */
+export const MAX_QUEUE_WAIT_MS = 60_000;
+export const QUEUE_GAVE_UP_TEXT =
+  'The server is taking too long to answer. Please try again later.';
+
+interface QueuePolling {
+  readonly polls: number;
+  readonly startedAt: number;
 }
 
 function delay(ms: number): Promise<void> {
@@ -67,7 +76,12 @@ export class MainRequest {
     private readonly performance: PerformanceService = new PerformanceService(registry),
   ) {}
 
-  async makeRequest(
+  makeRequest(path: string, options: MakeRequestOptions = {}): Promise<BasicResponse> {
+    return this.send(path, options, { polls: 0, startedAt: Date.now() });
+  }
+
+  /** One request; `polling` counts the polls of the queue it belongs to, and since when. */
+  private async send(
     path: string,
     {
       body,
@@ -79,8 +93,9 @@ export class MainRequest {
       requestType = RequestType.get,
       withoutTokens = false,
       noRepair = false,
-      actsOnce = false,
-    }: MakeRequestOptions = {},
+      acting = false,
+    }: MakeRequestOptions,
+    polling: QueuePolling,
   ): Promise<BasicResponse> {
     const deviceHeaders = this.registry.get(DeviceService).deviceHeaders();
     const requestHeaders = withoutTokens
@@ -100,8 +115,7 @@ export class MainRequest {
         [RequestFlag.needOverlay]: needOverlay,
         ...(noRepair ? { [RequestFlag.noRepair]: true } : {}),
         ...(showsOwnFailure ? { [RequestFlag.showsOwnFailure]: true } : {}),
-        // No retries left from the start.
-        ...(actsOnce ? { [RequestFlag.attempts]: 0 } : {}),
+        ...(acting ? { [RequestFlag.acting]: true } : {}),
       },
       headers: requestHeaders,
     };
@@ -121,24 +135,33 @@ export class MainRequest {
       response = BasicResponse.fromResponse(raw);
     } catch (error) {
       debugLog(
-        `Exception while parsing BasicResponse - ${redactText(String(error))}, path - ${path}`,
+        () =>
+          `Exception while parsing BasicResponse - ${redactText(String(error))}, path - ${path}`,
       );
       return BasicResponse.fromError(String(error));
     }
 
     const queued = response.queue.id !== undefined;
-    if (queued && queue?.id !== undefined) {
-      await delay(queue.timeoutMs);
-    }
+    // A poll that is answered with the queue again waits the timeout of the handle it carried.
+    const wait = queued && queue?.id !== undefined ? queue.timeoutMs : 0;
     if (queued && response.isOrdersEmpty) {
-      return this.makeRequest(path, {
-        body,
-        headers,
-        parameters,
-        queue: response.queue,
-        requestType,
-        withoutTokens,
-      });
+      // A queue that never ends (or a server that says so forever) ends here, with a clear error.
+      if (
+        polling.polls >= MAX_QUEUE_POLLS ||
+        Date.now() - polling.startedAt + wait > MAX_QUEUE_WAIT_MS
+      ) {
+        debugLog(`The queue of ${path} is given up after ${polling.polls} polls`);
+        return BasicResponse.fromError(QUEUE_GAVE_UP_TEXT);
+      }
+      await delay(wait);
+      return this.send(
+        path,
+        { body, headers, parameters, queue: response.queue, requestType, withoutTokens, acting },
+        { ...polling, polls: polling.polls + 1 },
+      );
+    }
+    if (wait > 0) {
+      await delay(wait);
     }
     return response;
   }
@@ -149,10 +172,15 @@ export class MainRequest {
   }
 
   private fromClientError(path: string, error: HttpClientError): BasicResponse {
+    // Built only while debug lines are written: an error answer may be large.
     debugLog('error path - ' + path);
-    debugLog('error message - ' + redactText(error.message));
-    debugLog('error object - ' + redactText(String(error.cause)));
-    debugLog('error server message - ' + bodyText(error.response?.data));
+    debugLog(() => 'error message - ' + redactText(error.message));
+    debugLog(() => 'error object - ' + redactText(String(error.cause)));
+    debugLog(
+      () =>
+        'error server message - ' +
+        bodyText(error.response?.data, error.response?.headers['content-type']),
+    );
     return BasicResponse.fromError(
       failedAnswerText(error.response?.data) || error.message || String(error.cause),
     );

@@ -4,6 +4,9 @@ import { encodeQueryValue } from './query';
 
 const DEFAULT_TIMEOUT_MS = 1000;
 
+/** The waits between polls that the app keeps to, whatever the server announces. */
+export const QUEUE_WAIT_RANGE_MS = { min: 100, max: 10_000 } as const;
+
 /**
  * A server-side queue handle ("data" → "queue"): the server is still preparing the answer and
  * wants to be asked again with the id after `timeout` milliseconds.
@@ -33,8 +36,13 @@ export class QueueModel {
     return quietly(() => QueueModel.fromJson(answerData(body)?.raw('queue'))) ?? QueueModel.empty;
   }
 
+  /**
+   * The wait before asking again, kept within `QUEUE_WAIT_RANGE_MS`: no wait would poll in a
+   * tight loop, and a timer cannot hold more than 2^31 - 1 ms (it would fire at once).
+   */
   get timeoutMs(): number {
-    return this.timeout ?? DEFAULT_TIMEOUT_MS;
+    const { min, max } = QUEUE_WAIT_RANGE_MS;
+    return Math.min(Math.max(this.timeout ?? DEFAULT_TIMEOUT_MS, min), max);
   }
 
   /** The query fragment that asks for this queue again. */

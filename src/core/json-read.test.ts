@@ -259,3 +259,54 @@ describe('envelope facts for the request pipeline', () => {
     expect(failedAnswerText(body, orException)).toBe(expected);
   });
 });
+
+describe('reading the entries of a list', () => {
+  let lines: string[];
+  beforeEach(() => {
+    lines = [];
+    setDebugSink((line) => lines.push(line));
+  });
+  afterEach(() => setDebugSink(null));
+
+  const thing = (json: unknown) =>
+    readRecord(
+      json,
+      'Exception in Thing - ',
+      (v) => ({ id: v.strictInt('id'), parts: v.records('parts', part) }),
+      () => ({}),
+    );
+  const part = (json: unknown) =>
+    readRecord(
+      json,
+      'Exception in Part - ',
+      (v) => v.requiredText('name'),
+      () => '',
+    );
+
+  test.each<[string, unknown[], string[]]>([
+    ['all readable', [{ id: 1, parts: [] }], []],
+    [
+      'one unreadable: the line it always had',
+      [{ id: 'x' }],
+      ['Exception in Thing - "id" should be an integer, found a string'],
+    ],
+    [
+      'many unreadable, nested ones too: one line per record kind',
+      [{ id: 'x' }, { id: 'y' }, { id: 1, parts: [{}, { name: 'a' }, {}] }, { id: 2, parts: [{}] }],
+      [
+        'Exception in Thing - "id" should be an integer, found a string (2 entries of a list)',
+        'Exception in Part - "name" is missing (3 entries of a list)',
+      ],
+    ],
+  ])('%s', (_, list, expected) => {
+    const read = JsonView.of({ list }).records('list', thing);
+    expect(read).toHaveLength(list.length);
+    expect(lines).toEqual(expected);
+  });
+
+  test('a value that is no list still fails the record around it', () => {
+    expect(() => JsonView.of({ list: {} }).records('list', thing)).toThrow(
+      '"list" should be a list',
+    );
+  });
+});

@@ -166,6 +166,14 @@ export class JsonView {
     return Array.isArray(value) ? value : fail(key, 'a list', value);
   }
 
+  /**
+   * *list* of records: each entry read with `read` (a reader built on `readRecord`), the
+   * failures written as one debug line per record kind for the whole list (see `readEntries`).
+   */
+  records<T>(key: string, read: (entry: unknown) => T): T[] {
+    return readEntries(this.list(key), read);
+  }
+
   /** A list that may be absent; any other type still fails the record. */
   optionalList(key: string): readonly unknown[] | undefined {
     const value = this.json[key];
@@ -195,6 +203,10 @@ export class JsonView {
   }
 }
 
+/** The failures of the list being read, by record prefix: how many, and the first one's text. */
+type ListFailures = Map<string, { count: number; first: string }>;
+let listFailures: ListFailures | null = null;
+
 /**
  * Reads one record; on any failure writes `prefix` and the error to the debug log and gives the
  * record's empty form.
@@ -208,8 +220,34 @@ export function readRecord<T>(
   try {
     return read(JsonView.of(json));
   } catch (error) {
-    debugLog(prefix + failureText(error));
+    const failures = listFailures;
+    if (failures === null) {
+      debugLog(prefix + failureText(error));
+    } else {
+      const seen = failures.get(prefix);
+      if (seen === undefined) failures.set(prefix, { count: 1, first: failureText(error) });
+      else seen.count += 1;
+    }
     return empty();
+  }
+}
+
+/**
+ * Reads every entry of a list with `read`. A list of a hundred thousand bad entries must not
+ * write as many debug lines: while it is read (nested lists included) the failures are counted
+ * by record prefix, and each kind gets one line at the end, the first failure with the count.
+ */
+export function readEntries<T>(list: readonly unknown[], read: (entry: unknown) => T): T[] {
+  if (listFailures !== null) return list.map((entry) => read(entry));
+  const failures: ListFailures = new Map();
+  listFailures = failures;
+  try {
+    return list.map((entry) => read(entry));
+  } finally {
+    listFailures = null;
+    for (const [prefix, { count, first }] of failures) {
+      debugLog(count === 1 ? prefix + first : `${prefix}${first} (${count} entries of a list)`);
+    }
   }
 }
 
@@ -271,7 +309,7 @@ export function readAnswer<T = undefined>(body: unknown, rules: AnswerRules<T> =
     return { errorMessage, success, data: rules.data?.(view) };
   } catch (error) {
     const failure = failureText(error);
-    if (prefix !== undefined) debugLog(prefix + (redact ? redact(failure) : failure));
+    if (prefix !== undefined) debugLog(() => prefix + (redact ? redact(failure) : failure));
     return { errorMessage: unreadable ? unreadable(failure) : errorMessage };
   }
 }

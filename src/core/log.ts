@@ -3,19 +3,25 @@
 
 type Sink = (line: string) => void;
 
-const defaultSink: Sink = (line) => {
-  if (typeof __DEV__ !== 'undefined' && __DEV__ && process.env.NODE_ENV !== 'test') {
-    console.debug(line);
-  }
-};
+function defaultSinkWrites(): boolean {
+  return typeof __DEV__ !== 'undefined' && __DEV__ && process.env.NODE_ENV !== 'test';
+}
 
-let sink: Sink = defaultSink;
+const defaultSink: Sink = (line) => console.debug(line);
 
-export function debugLog(line: string): void {
-  sink(line);
+let sink: Sink | null = null;
+
+/**
+ * Writes a debug line. A line that costs something to build (a body, a redacted text) is given as
+ * a function: it is built only while someone listens, never in a release build.
+ */
+export function debugLog(line: string | (() => string)): void {
+  const target = sink ?? (defaultSinkWrites() ? defaultSink : null);
+  if (target === null) return;
+  target(typeof line === 'function' ? line() : line);
 }
 
 /** Redirects debug lines (tests capture them to check the app's prefixes). */
 export function setDebugSink(next: Sink | null): void {
-  sink = next ?? defaultSink;
+  sink = next;
 }

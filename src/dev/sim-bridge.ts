@@ -56,11 +56,11 @@ export function installSimBridge(registry: ServiceRegistry = services): boolean 
     ...pinDevHooks(registry),
     // What the app holds, as facts only: whether there is an access token, and where the splash
     // would lead now (the refresh token missing, expired or valid).
-    sessionFacts: () => {
+    sessionFacts: async () => {
       const access = registry.get(TokenService).accessToken;
       return {
         hasAccessToken: access !== undefined && access.token !== '',
-        splash: new LoginSplashRepository(registry).getNavigationState(),
+        splash: await new LoginSplashRepository(registry).getNavigationState(),
       };
     },
     // A device key pair made the way sign-in makes it, for the crypto benchmark; only the sizes

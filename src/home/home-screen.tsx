@@ -13,7 +13,6 @@ import { TicketsScreen } from '@/tickets/list/tickets-screen';
 
 import { HomeCubit } from './home-cubit';
 import { HomeLists, HomeListsProvider } from '@/lists/engine/home-lists';
-import { ListHiddenContext } from '@/lists/engine/list-hidden-context';
 import { homeTabs } from './home-tabs';
 
 const BAR_HEIGHT = 65;
@@ -66,9 +65,7 @@ export function HomeScreen({ pages = defaultPages }: HomeScreenProps) {
                 style={[StyleSheet.absoluteFill, page !== index && styles.hidden]}
                 aria-hidden={page !== index}
               >
-                <ListHiddenContext value={page !== index}>
-                  <Page />
-                </ListHiddenContext>
+                <Page />
               </View>
             );
           })}

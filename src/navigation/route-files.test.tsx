@@ -12,8 +12,13 @@ import {
   ticketChatExtra,
 } from './route-world.testing';
 
-// These tests are about the routes; the orders tab's list needs the whole app's services.
+// These tests are about the routes; the orders tab's list and the profile (which reads the
+// current account when it opens) need the whole app's services.
 jest.mock('@/orders/list/orders-screen', () => ({ OrdersScreen: () => null }));
+jest.mock('@/profile/profile-screen', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { ProfileScreen: () => <Text>Profile</Text> };
+});
 
 // Each location through its route file, with the extra its screen needs: the screen it shows.
 // The two-factor screen starts by asking the panel for its code settings through the app's
@@ -48,18 +53,21 @@ test.each([
     route: RouteModel.of('/home/profile/document_pdf_view', {
       extra: 'https://panel.example/terms.pdf',
     }),
-    title: 'Document',
+    testID: 'document-pdf-view',
   },
   { route: RouteModel.of('/version_error'), title: 'Update required' },
-])('$route.path shows its screen', ({ route, title }) => {
-  const service = new RouteService();
-  const view = renderRoutes(service, '/version_error');
+] as { route: RouteModel; title?: string; testID?: string }[])(
+  '$route.path shows its screen',
+  ({ route, title, testID }) => {
+    const service = new RouteService();
+    const view = renderRoutes(service, '/version_error');
 
-  act(() => service.goTo(route));
+    act(() => service.goTo(route));
 
-  expect(view.getPathname()).toBe(route.path);
-  expect(screen.getAllByText(title)[0]).toBeOnTheScreen();
-});
+    expect(view.getPathname()).toBe(route.path);
+    expect(title ? screen.getAllByText(title)[0] : screen.getByTestId(testID!)).toBeOnTheScreen();
+  },
+);
 
 /** The native screens on display, outermost first, with their transition settings. */
 function nativeScreens() {

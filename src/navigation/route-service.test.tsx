@@ -17,8 +17,13 @@ import {
   uncheckedRoute,
 } from './route-world.testing';
 
-// These tests are about the routes; the orders tab's list needs the whole app's services.
+// These tests are about the routes; the orders tab's list and the profile (which reads the
+// current account when it opens) need the whole app's services.
 jest.mock('@/orders/list/orders-screen', () => ({ OrdersScreen: () => null }));
+jest.mock('@/profile/profile-screen', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { ProfileScreen: () => <Text>Profile</Text> };
+});
 
 const orderExtra = orderViewExtra();
 

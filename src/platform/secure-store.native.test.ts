@@ -1,6 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { StorageKey } from '@/storage/storage-key';
+import { sha256Hex } from '@/storage/digests';
+import { LegacyRawKeys, StorageKey } from '@/storage/storage-key';
 import { StorageService } from '@/storage/storage-service';
 import { createSecureStore } from './secure-store.native';
 
@@ -256,4 +257,41 @@ test('deleteAllValues leaves nothing in the keychain, named or raw', async () =>
     expect(await storage.readValue(key)).toBeNull();
   }
   expect(await storage.readRawValue(legacyKey)).toBeNull();
+});
+
+describe('a damaged item index', () => {
+  const INDEX = sha256Hex('index');
+  const damages: [string, Record<string, string>][] = [
+    ['text that is no JSON', { [INDEX]: '=[not json' }],
+    ['JSON that is no list of names', { [INDEX]: '={"names":1}' }],
+    ['a layout the store does not know', { [INDEX]: 'garbage' }],
+    ['a part that is missing', { [INDEX]: '#a3', [`${INDEX}.a1`]: '["x"', [`${INDEX}.a3`]: ']' }],
+  ];
+
+  test.each(damages)(
+    '(%s) blocks no write, and the wipe still reaches every item',
+    async (_, damage) => {
+      const first = new StorageService(createSecureStore());
+      await createSecureStore().setItem(LegacyRawKeys.privateKey, pem(3000, 'legacy'));
+      for (const key of StorageKey.values) {
+        await first.writeValue(key, key === StorageKey.sessions ? pem(12_000, 'accounts') : 'v');
+      }
+      keychain.items.delete(INDEX);
+      for (const [name, text] of Object.entries(damage)) keychain.items.set(name, text);
+
+      const restarted = new StorageService(createSecureStore());
+      await restarted.writeValue(StorageKey.theme, 'dark');
+      await restarted.writeValue(StorageKey.sessions, pem(6000, 'fewer accounts'));
+      expect(await restarted.readValue(StorageKey.theme)).toBe('dark');
+      expect(await restarted.readValue(StorageKey.sessions)).toBe(pem(6000, 'fewer accounts'));
+
+      await restarted.deleteAllValues();
+      expect([...keychain.items.keys()]).toEqual([]);
+
+      // The index is whole again: a later wipe, even of a store that knows no key, reaches all.
+      await restarted.writeValue(StorageKey.sessions, pem(5000, 'next account'));
+      await createSecureStore().deleteAll();
+      expect([...keychain.items.keys()]).toEqual([]);
+    },
+  );
 });

@@ -16,6 +16,9 @@
 //   the item is deleted, so `deleteAll` reaches everything, leftovers of interrupted writes too.
 //   The index is itself such a record; its own parts are not listed but found by probing, which
 //   works because parts are written from 1 upwards and deleted from the highest down.
+// - A damaged index (unreadable text, missing parts) is deleted and starts over with what is
+//   written from then on, so it never blocks a later write. Item names are derived from the
+//   caller's keys, so a wipe that is told the app's keys reaches their records without the index.
 //
 // All operations run one after the other, so callers that do not wait for a write still read
 // what they wrote, and concurrent writes cannot lose index entries.
@@ -81,6 +84,9 @@ function splitByBytes(text: string, maxBytes: number): string[] {
   return pieces;
 }
 
+/** A record whose items do not fit together: its head is unreadable or a part is missing. */
+class DamagedRecordError extends Error {}
+
 function parseLayout(head: string): Layout | null {
   if (head.startsWith(INLINE)) {
     return { inline: head.slice(INLINE.length) };
@@ -117,8 +123,8 @@ class KeychainStore implements SecureStoreAdapter {
     return this.serially(() => this.deleteRecord(headName(key)));
   }
 
-  deleteAll(): Promise<void> {
-    return this.serially(() => this.deleteEverything());
+  deleteAll(knownKeys: readonly string[] = []): Promise<void> {
+    return this.serially(() => this.deleteEverything(knownKeys));
   }
 
   private serially<T>(operation: () => Promise<T>): Promise<T> {
@@ -134,9 +140,19 @@ class KeychainStore implements SecureStoreAdapter {
     }
     const layout = parseLayout(text);
     if (!layout) {
-      throw new Error('A secure store entry has an unknown layout');
+      throw new DamagedRecordError('A secure store entry has an unknown layout');
     }
     return layout;
+  }
+
+  /** The layout a write replaces; a damaged record is simply written anew. */
+  private async replacedLayout(head: string): Promise<Layout | null> {
+    try {
+      return await this.readLayout(head);
+    } catch (error) {
+      if (error instanceof DamagedRecordError) return null;
+      throw error;
+    }
   }
 
   private async readRecord(head: string): Promise<string | null> {
@@ -148,7 +164,7 @@ class KeychainStore implements SecureStoreAdapter {
     for (let part = 1; part <= layout.count; part++) {
       const piece = await SecureStore.getItemAsync(partName(head, layout.slot, part), OPTIONS);
       if (piece === null) {
-        throw new Error(`A secure store entry lacks part ${part} of ${layout.count}`);
+        throw new DamagedRecordError(`A secure store entry lacks part ${part} of ${layout.count}`);
       }
       value += piece;
     }
@@ -156,7 +172,7 @@ class KeychainStore implements SecureStoreAdapter {
   }
 
   private async writeRecord(head: string, value: string): Promise<void> {
-    const items = planRecord(head, value, await this.readLayout(head));
+    const items = planRecord(head, value, await this.replacedLayout(head));
     const names = items.map(([name]) => name);
     await this.track(names);
     for (const [name, text] of items) {
@@ -184,27 +200,46 @@ class KeychainStore implements SecureStoreAdapter {
     await this.untrack(names);
   }
 
-  private async deleteEverything(): Promise<void> {
+  private async deleteEverything(knownKeys: readonly string[]): Promise<void> {
     const names = [...(await this.trackedNames())];
     // Heads before parts, so that a record is never left pointing at parts already deleted.
     const isHead = (name: string) => !name.includes('.');
     for (const name of [...names.filter(isHead), ...names.filter((name) => !isHead(name))]) {
       await SecureStore.deleteItemAsync(name, OPTIONS);
     }
+    // The app's own keys by their names, in case the index had lost track of some.
+    for (const key of knownKeys) {
+      await this.deleteUnlistedRecord(headName(key));
+    }
     // The index goes last: until then an interrupted run can be repeated and still finds all.
-    await SecureStore.deleteItemAsync(INDEX, OPTIONS);
-    await this.deleteProbedParts(INDEX, 'a', 1);
-    await this.deleteProbedParts(INDEX, 'b', 1);
+    await this.deleteUnlistedRecord(INDEX);
     this.index = new Set();
-    debugLog(`Secure store: deleted ${names.length} items`);
+    debugLog(`Secure store: deleted ${names.length} listed items`);
   }
 
   private async trackedNames(): Promise<ReadonlySet<string>> {
     if (this.index === null) {
-      const text = await this.readRecord(INDEX);
-      this.index = new Set(text === null ? [] : (JSON.parse(text) as string[]));
+      this.index = await this.readIndex();
     }
     return this.index;
+  }
+
+  private async readIndex(): Promise<ReadonlySet<string>> {
+    let names: unknown;
+    try {
+      const text = await this.readRecord(INDEX);
+      names = text === null ? [] : JSON.parse(text);
+    } catch (error) {
+      // A failing keychain is the platform's fault and may pass; damaged contents stay damaged.
+      if (!(error instanceof DamagedRecordError || error instanceof SyntaxError)) throw error;
+      names = null;
+    }
+    if (Array.isArray(names) && names.every((name) => typeof name === 'string')) {
+      return new Set(names);
+    }
+    debugLog('Secure store: the item index is damaged; it starts over');
+    await this.deleteUnlistedRecord(INDEX);
+    return new Set();
   }
 
   private async track(names: readonly string[]): Promise<void> {
@@ -223,7 +258,7 @@ class KeychainStore implements SecureStoreAdapter {
 
   /** Writes the index like any record, then clears parts of either slot that it no longer uses. */
   private async saveIndex(next: ReadonlySet<string>): Promise<void> {
-    const items = planRecord(INDEX, JSON.stringify([...next]), await this.readLayout(INDEX));
+    const items = planRecord(INDEX, JSON.stringify([...next]), await this.replacedLayout(INDEX));
     for (const [name, text] of items) {
       await SecureStore.setItemAsync(name, text, OPTIONS);
     }
@@ -235,13 +270,33 @@ class KeychainStore implements SecureStoreAdapter {
     }
   }
 
-  /** Deletes the parts `from`, `from + 1`, … of an unlisted record, highest first. */
-  private async deleteProbedParts(head: string, slot: Slot, from: number): Promise<void> {
+  /** Deletes a record that the index may not list: its head, then the parts of either slot. */
+  private async deleteUnlistedRecord(head: string): Promise<void> {
+    const text = await SecureStore.getItemAsync(head, OPTIONS);
+    const layout = text === null ? null : parseLayout(text);
+    await SecureStore.deleteItemAsync(head, OPTIONS);
+    for (const slot of ['a', 'b'] as const) {
+      // A damaged record may lack a part in the middle: its head still tells how many it had.
+      const claimed = layout && 'slot' in layout && layout.slot === slot ? layout.count : 0;
+      await this.deleteProbedParts(head, slot, 1, claimed);
+    }
+  }
+
+  /**
+   * Deletes the parts `from`, `from + 1`, … of an unlisted record, highest first: as many as are
+   * found in a row, and at least up to `atLeast`.
+   */
+  private async deleteProbedParts(
+    head: string,
+    slot: Slot,
+    from: number,
+    atLeast = 0,
+  ): Promise<void> {
     let last = from - 1;
     while ((await SecureStore.getItemAsync(partName(head, slot, last + 1), OPTIONS)) !== null) {
       last++;
     }
-    for (let part = last; part >= from; part--) {
+    for (let part = Math.max(last, atLeast); part >= from; part--) {
       await SecureStore.deleteItemAsync(partName(head, slot, part), OPTIONS);
     }
   }

@@ -8,8 +8,11 @@ export interface SecureStoreAdapter {
   setItem(key: string, value: string): Promise<void>;
   /** Removes the value under `key`; a key without a value is not an error. */
   deleteItem(key: string): Promise<void>;
-  /** Removes every value this app ever stored, whatever its key. */
-  deleteAll(): Promise<void>;
+  /**
+   * Removes every value this app ever stored, whatever its key. The values of `knownKeys` are
+   * reached by their names even when the store's own bookkeeping is damaged.
+   */
+  deleteAll(knownKeys?: readonly string[]): Promise<void>;
 }
 
 // Each platform file provides the app's one store; the bundler and the test runner pick the file

@@ -3,6 +3,11 @@
 // never read it, and nothing in the database is readable in the clear. Each value is bound to its
 // store key (as additional authenticated data), so values cannot be swapped between keys.
 //
+// What it cannot do: someone with the browser's developer tools in this profile can run the page's
+// code, which may use the key, and can put back an old copy of a record (a count of PIN attempts
+// from before wrong tries, a replaced token). Nothing in the page can tell such a copy from the
+// real one; the README's security notes say so.
+//
 // WebCrypto exists only in a secure context: the app must be served over https or from a loopback
 // address.
 

@@ -1,5 +1,6 @@
-// Errors that nothing in the app caught: the listener sees each one, then the platform's own
-// handling goes on as before (a fatal error still ends the app).
+// Errors that nothing in the app caught, thrown ones and rejected promises that nobody handled:
+// the listener sees each one. They count as handled: the platform's own handling then goes on as
+// for a non-fatal error, so the app keeps running.
 
 export type UncaughtErrorListener = (error: unknown, isFatal: boolean) => void;
 

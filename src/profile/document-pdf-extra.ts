@@ -7,3 +7,8 @@ declare module '@/navigation/route-extras' {
     '/home/profile/document_pdf_view': DocumentPdfExtra;
   }
 }
+
+/** Any text, the empty one included: a document missing from the configuration has no link. */
+export function isDocumentPdfExtra(value: unknown): value is DocumentPdfExtra {
+  return typeof value === 'string';
+}

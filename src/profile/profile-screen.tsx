@@ -1,6 +1,15 @@
-import { PlainTitleScreen } from '@/ui/screens/plain-title-screen';
+import { useEffect, useState } from 'react';
 
-/** "/home/profile" */
+import { useThemeService } from '@/ui/theme/theme-service';
+
+import { ProfileCubit } from './view/profile-cubit';
+import { ProfileView } from './view/profile-view';
+
+/** "/home/profile": the current account, biometrics, theme, documents and signing out. */
 export function ProfileScreen() {
-  return <PlainTitleScreen title="Profile" background="backgroundSecondary" />;
+  const themes = useThemeService();
+  // The state holder lives as long as the page; it reads the account when created.
+  const [cubit] = useState(() => new ProfileCubit(themes));
+  useEffect(() => () => cubit.close(), [cubit]);
+  return <ProfileView cubit={cubit} />;
 }

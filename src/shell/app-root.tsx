@@ -3,18 +3,23 @@ import { ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
+import { ConfigService } from '@/config/config-service';
 import { interFontFiles } from '@/config/fonts';
 import { debugLog } from '@/core/log';
 import { services } from '@/core/registry';
 import { RouteService } from '@/navigation/route-service';
 import { RootStack } from '@/navigation/route-stack';
 import { StorageService } from '@/storage/storage-service';
+import { withErrorReportingLayer } from '@/telemetry/error-reporting-client';
+import { FrameworkErrorBoundary } from '@/telemetry/framework-error-boundary';
+import { MetricManager, SentryMetric } from '@/telemetry/sentry-metric';
 import { FeedbackHost } from '@/ui/dialogs/feedback-host';
 import { OverlayBuilder } from '@/ui/overlay/overlay-builder';
 import { SkeletonBuilder } from '@/ui/skeleton/skeleton-builder';
 import { appNavigationTheme } from '@/ui/theme/app-theme';
 import { ThemeService, ThemeServiceProvider } from '@/ui/theme/theme-service';
 
+import { CrashFallback } from './crash-fallback';
 import { DevLayer, installDevTools } from './dev-layer';
 import { initApp } from './init-app';
 import { SecurityScreen } from './security-screen';
@@ -30,25 +35,31 @@ type Gate =
 let startup: Promise<ThemeService | null> | null = null;
 
 // Start-up runs once per process, however often the root mounts or renders. On a secured device
-// it ends with the theme holder made from the stored theme; otherwise with nothing.
+// error reporting starts, then the app runs: it ends with the theme holder made from the stored
+// theme. On a device that is not secured it ends with nothing.
 function startOnce(): Promise<ThemeService | null> {
   startup ??= initApp()
     .then(() => SecurityService.isSecured())
     .then(async (secured) => {
       if (!secured) return null;
-      const theme = await ThemeService.start(services.get(StorageService));
+      const started: { theme?: ThemeService } = {};
+      const metrics = new MetricManager([new SentryMetric(services.get(ConfigService))]);
+      await metrics.initMetrics(async () => {
+        started.theme = await ThemeService.start(services.get(StorageService));
+      });
       // Last, so that everything the development bridge reaches exists once it appears.
       installDevTools();
-      return theme;
+      return started.theme ?? null;
     });
   return startup;
 }
 
 /**
  * The root of the app: prepares the services, then asks whether the device is secured. On a
- * device that is not, only the "No access" screen appears: no router, no request.
+ * device that is not, only the "No access" screen appears: no router, no request. Around it all
+ * sits the error-reporting layer, so that reports can carry what the user did and saw.
  */
-export default function AppRoot() {
+function AppRoot() {
   const [gate, setGate] = useState<Gate>({ phase: 'starting' });
 
   useEffect(() => {
@@ -106,8 +117,13 @@ function ThemedRouter({ theme }: { theme: ThemeService }) {
   return (
     <ThemeProvider value={appNavigationTheme(theme.model, interLoaded)}>
       <StatusBar style={theme.model.isDark ? 'light' : 'dark'} />
-      <RootStack service={services.get(RouteService)} />
+      {/* A screen that fails to draw is reported and stands aside for the fallback. */}
+      <FrameworkErrorBoundary fallback={(retry) => <CrashFallback retry={retry} />}>
+        <RootStack service={services.get(RouteService)} />
+      </FrameworkErrorBoundary>
       <FeedbackHost />
     </ThemeProvider>
   );
 }
+
+export default withErrorReportingLayer(AppRoot);

@@ -33,6 +33,7 @@ import { DialogService } from '@/ui/dialogs/dialog-service';
 import { OfflineOverlayFollower } from '@/ui/overlay/offline-overlay-follower';
 
 import { AppServicesPort } from './app-services-port';
+import { connectAnalytics } from './telemetry-wiring';
 
 /** What start-up builds its services on; the defaults are the device's own, tests pass fakes. */
 export interface StartDependencies {
@@ -94,6 +95,7 @@ export async function initServices(
   for (const { key, create } of serviceSteps(registry, deps)) {
     registry.register(key, await create());
   }
+  connectAnalytics(registry);
 }
 
 export async function initApp(

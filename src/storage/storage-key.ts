@@ -44,3 +44,14 @@ export class StorageKey {
     return `StorageKey.${this.name}`;
   }
 }
+
+/**
+ * Entries of the earlier single-account layout, kept under the SHA-256 digest of their names. The
+ * app only reads them once to move them into the accounts entry, and deletes them.
+ */
+export const LegacyRawKeys = {
+  publicKey: sha256Hex('publicKey'),
+  privateKey: sha256Hex('privateKey'),
+  username: sha256Hex('username'),
+  domain: sha256Hex('domain'),
+} as const;

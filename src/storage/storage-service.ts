@@ -1,7 +1,13 @@
 import { debugLog } from '@/core/log';
 import { defaultSecureStore, type SecureStoreAdapter } from '@/platform/secure-store';
 
-import { StorageKey } from './storage-key';
+import { LegacyRawKeys, StorageKey } from './storage-key';
+
+// Every key the app ever keeps a value under, so that a wipe can reach each of them by name.
+const ALL_KEYS: readonly string[] = [
+  ...StorageKey.values.map((key) => key.hash),
+  ...Object.values(LegacyRawKeys),
+];
 
 /** What callers store; it is kept in its text form ("true", "false", decimal numbers). */
 export type StorageValue = string | number | boolean;
@@ -42,6 +48,6 @@ export class StorageService {
 
   /** Deletes every entry of the app, named and raw (the last account signed out). */
   deleteAllValues(): Promise<void> {
-    return this.store.deleteAll();
+    return this.store.deleteAll(ALL_KEYS);
   }
 }

@@ -29,6 +29,8 @@ export interface AnalyticsEventMap {
   };
   /** A sign-in or an unlock completed. */
   login_event: Record<string, never>;
+  /** The staff member confirmed signing out of the current account. */
+  logout_event: Record<string, never>;
   /** A PIN was refused: the message of the refusal. */
   pin_error_event: { error_message: string };
   /** A payment was added from the payments tab. */

@@ -71,3 +71,79 @@ test.each([
 ])('%s is written as %s', (name, pascal) => {
   expect(pascalCaseEventName(name)).toBe(pascal);
 });
+
+describe('runtime and default parameters', () => {
+  const sentParams = async (send: () => void | Promise<void>) => {
+    const got: [string, AnalyticsParams][] = [];
+    AnalyticsService.setSinks([{ send: (name, params) => void got.push([name, params]) }]);
+    await send();
+    await AnalyticsService.flush();
+    return got;
+  };
+  const at = new Date(2026, 4, 1, 14, 3, 5, 120);
+
+  afterEach(() => AnalyticsService.setAccountSource(null));
+
+  test('before the accounts are loaded an event carries only its own parameters', async () => {
+    expect(await sentParams(() => AnalyticsService.sendEvent(appOpen))).toEqual([['app_open', {}]]);
+  });
+
+  test('every event carries the time and the current account, which win over its own', async () => {
+    let account = { domain: '', username: '' };
+    AnalyticsService.setAccountSource(
+      () => account,
+      () => at,
+    );
+    // An own parameter named like a runtime one, as a search text could be.
+    const clash = {
+      name: 'search_event',
+      body: { search_by: 'ID', search_query: 'x', domain: 'own' },
+    };
+
+    const got = await sentParams(async () => {
+      AnalyticsService.sendEvent(appOpen);
+      await AnalyticsService.flush();
+      // An account switch: the next event carries the new account.
+      account = { domain: 'demo.panel', username: 'admin' };
+      AnalyticsService.sendEvent(clash as unknown as AnalyticsEvent);
+    });
+
+    expect(got).toEqual([
+      ['app_open', { event_timestamp: '2026-05-01T14:03:05.120', domain: '', username: '' }],
+      [
+        'search_event',
+        {
+          search_by: 'ID',
+          search_query: 'x',
+          event_timestamp: '2026-05-01T14:03:05.120',
+          domain: 'demo.panel',
+          username: 'admin',
+        },
+      ],
+    ]);
+  });
+
+  test('default parameters reach every sink, one added later too, in order with the events', async () => {
+    const calls: string[] = [];
+    const recording = (label: string): AnalyticsSink => ({
+      send: (name, params) => void calls.push(`${label} ${name} ${JSON.stringify(params)}`),
+      setDefaultParameters: (params) =>
+        void calls.push(`${label} defaults ${JSON.stringify(params)}`),
+    });
+    AnalyticsService.setSinks([recording('first'), debugAnalyticsSink]);
+
+    AnalyticsService.sendEvent(appOpen);
+    AnalyticsService.setDefaultParameters({ app_version: '1.0.0', token_hint: 'secret' });
+    AnalyticsService.addSink(recording('late'));
+    AnalyticsService.sendEvent(eventNamed('login_event'));
+    await AnalyticsService.flush();
+
+    expect(calls).toEqual([
+      'first app_open {}',
+      'first defaults {"app_version":"1.0.0","token_hint":"***"}',
+      'late defaults {"app_version":"1.0.0","token_hint":"***"}',
+      'first login_event {}',
+      'late login_event {}',
+    ]);
+  });
+});

@@ -15,3 +15,15 @@ test.each<[number, string[]]>([
 
   expect(lines).toEqual(expected);
 });
+
+test.each<[number, string[]]>([
+  [16, []],
+  [17, ['slow_rendering render_duration=17']],
+  [120.9, ['slow_rendering render_duration=120']],
+])('a frame of %p ms leaves the traces %p', (duration, expected) => {
+  const traces: string[] = [];
+  reportFrameDuration(duration, (name, attribute, value) =>
+    traces.push(`${name} ${attribute}=${value}`),
+  );
+  expect(traces).toEqual(expected);
+});

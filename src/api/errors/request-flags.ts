@@ -9,6 +9,8 @@ export const RequestFlag = {
   noRepair: 'no_repair',
   /** The screen that sent the request shows its failure itself: no error or offline overlay. */
   showsOwnFailure: 'shows_own_failure',
+  /** Set on a GET that changes something on the server (rejecting a payment). */
+  acting: 'acting',
 } as const;
 
 const DEFAULT_ATTEMPTS = 3;
@@ -63,4 +65,9 @@ function isRepairRequest(options: RequestOptions): boolean {
 /** A repair may be tried: the request is no repair itself and has not had its one repair. */
 export function isRepairable(options: RequestOptions): boolean {
   return !isRepairRequest(options) && canBeUpdated(options);
+}
+
+/** The request changes something although it is a GET: it is never sent twice by a retry. */
+export function isActing(options: RequestOptions): boolean {
+  return options.extra[RequestFlag.acting] === true;
 }

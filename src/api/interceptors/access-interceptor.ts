@@ -7,6 +7,7 @@ import { next, type HookResult, type Interceptor } from '../interceptor';
 import { JwtToken } from '../tokens/jwt-token';
 import { TokenService } from '../tokens/token-service';
 import { TokenType } from '../tokens/token-type';
+import { rememberSecretValue } from '../log-redaction';
 
 /**
  * Takes the sign-in code and new access and refresh tokens from every successful answer, so any
@@ -20,6 +21,7 @@ export class AccessInterceptor implements Interceptor {
   onResponse(response: HttpResponse): HookResult<HttpResponse> {
     const authCode = dataValue(response, 'auth_code');
     if (authCode !== undefined) {
+      rememberSecretValue(authCode);
       this.registry.get(TokenService).authCode = authCode;
     }
     const tokens = this.registry.get(TokenService);

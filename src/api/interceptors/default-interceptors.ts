@@ -14,14 +14,17 @@ const requestInspector: Interceptor = { name: 'RequestInspectorInterceptor' };
 /**
  * The chain in its order. The interceptors read their services from `registry` when a hook
  * runs, so the chain can be built before those services exist.
+ *
+ * The error handling comes last: a failure is logged, then tried again while it is transient,
+ * and only what is left after the last try is classified, repaired or shown in an overlay.
  */
 export function createDefaultInterceptors(registry: ServiceRegistry = services): Interceptor[] {
   return [
     new IdentityInterceptor(registry),
     new AccessInterceptor(registry),
-    new ErrorInterceptor(registry),
     requestInspector,
     new LoggingInterceptor(),
     new RetryInterceptor(),
+    new ErrorInterceptor(registry),
   ];
 }

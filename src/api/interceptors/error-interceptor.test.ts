@@ -316,16 +316,19 @@ describe('ErrorInterceptor', () => {
       ['Object not found.', '/home/payment_view', OverlayErrorType.goToHome],
       ['Object not found.', '/home/ticket_chat', OverlayErrorType.goToHome],
       ['Object not found.', '/home', OverlayErrorType.refresh],
-    ])('"%s" on %s: kind %s; the failure is not retried', async (text, route, kind) => {
-      const { world } = await signedIn(() => fail(500, text));
-      // Only the path counts here: a stand-in for the value the detail routes take.
-      world.routes.changeRoute(route as '/home/order_view', { extra: {} as never });
-      const response = await world.send('/x');
+    ])(
+      '"%s" on %s: kind %s; a failure that is not transient is not retried',
+      async (text, route, kind) => {
+        const { world } = await signedIn(() => fail(400, text));
+        // Only the path counts here: a stand-in for the value the detail routes take.
+        world.routes.changeRoute(route as '/home/order_view', { extra: {} as never });
+        const response = await world.send('/x');
 
-      expect(response.errorMessage).toBe(text);
-      expect(world.overlay.state).toEqual(new OverlayServiceErrorState(kind, text));
-      expect(xCalls(world)).toHaveLength(1);
-    });
+        expect(response.errorMessage).toBe(text);
+        expect(world.overlay.state).toEqual(new OverlayServiceErrorState(kind, text));
+        expect(xCalls(world)).toHaveLength(1);
+      },
+    );
 
     test('with a stored PIN and no access token in the request, the overlay shows too', async () => {
       const { world } = await signedIn(() => fail(500, 'Something went wrong'));

@@ -17,9 +17,14 @@ function isQuiet(options: RequestOptions): boolean {
   return QUIET_PATHS.some((quiet) => path.includes(quiet));
 }
 
+function headerValue(headers: Record<string, string>, name: string): string | undefined {
+  return Object.entries(headers).find(([key]) => key.toLowerCase() === name)?.[1];
+}
+
 /**
  * Debug logging of requests, responses and failures, with bodies, when the request logger is
- * switched on in a debug build. Credentials are masked. Everything is passed on unchanged.
+ * switched on in a debug build. Credentials are masked, and each line is built only while debug
+ * lines are written. Everything is passed on unchanged.
  */
 export class LoggingInterceptor implements Interceptor {
   readonly name = 'LoggingInterceptor';
@@ -31,9 +36,11 @@ export class LoggingInterceptor implements Interceptor {
 
   onRequest(options: RequestOptions): HookResult<RequestOptions> {
     if (this.shouldLog(options)) {
-      debugLog(`--> ${options.method} ${redactUrl(options.url)}`);
-      debugLog(`headers: ${JSON.stringify(redactHeaders(options.headers))}`);
-      debugLog(`body: ${bodyText(options.body)}`);
+      debugLog(() => `--> ${options.method} ${redactUrl(options.url)}`);
+      debugLog(() => `headers: ${JSON.stringify(redactHeaders(options.headers))}`);
+      debugLog(
+        () => `body: ${bodyText(options.body, headerValue(options.headers, 'content-type'))}`,
+      );
     }
     return next(options);
   }
@@ -41,8 +48,8 @@ export class LoggingInterceptor implements Interceptor {
   onResponse(response: HttpResponse): HookResult<HttpResponse> {
     if (this.shouldLog(response.requestOptions)) {
       const { method, url } = response.requestOptions;
-      debugLog(`<-- ${response.status} ${method} ${redactUrl(url)}`);
-      debugLog(`body: ${bodyText(response.data)}`);
+      debugLog(() => `<-- ${response.status} ${method} ${redactUrl(url)}`);
+      debugLog(() => `body: ${bodyText(response.data, response.headers['content-type'])}`);
     }
     return next(response);
   }
@@ -51,10 +58,12 @@ export class LoggingInterceptor implements Interceptor {
     if (this.shouldLog(error.requestOptions)) {
       const { method, url } = error.requestOptions;
       debugLog(
-        `<-- failed ${error.response?.status ?? '-'} ${method} ${redactUrl(url)}: ${redactText(error.message)}`,
+        () =>
+          `<-- failed ${error.response?.status ?? '-'} ${method} ${redactUrl(url)}: ${redactText(error.message)}`,
       );
-      if (error.response) {
-        debugLog(`body: ${bodyText(error.response.data)}`);
+      const answer = error.response;
+      if (answer) {
+        debugLog(() => `body: ${bodyText(answer.data, answer.headers['content-type'])}`);
       }
     }
     return next(error);

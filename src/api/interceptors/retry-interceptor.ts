@@ -1,7 +1,14 @@
 import { AppHttpCode } from '../errors/app-http-code';
-import { attempts, isEnoughAttempts, setAttempts } from '../errors/request-flags';
+import { attempts, isActing, isEnoughAttempts, setAttempts } from '../errors/request-flags';
 import { HttpClientError } from '../http-types';
-import { next, resolve, type HookResult, type HttpChain, type Interceptor } from '../interceptor';
+import {
+  next,
+  reject,
+  resolve,
+  type HookResult,
+  type HttpChain,
+  type Interceptor,
+} from '../interceptor';
 
 /** Waits before the retry with this many retries left: 5 s, then 3 s, then 1 s. */
 const DELAYS_MS = [1000, 3000, 5000];
@@ -17,7 +24,13 @@ const sleep: Sleep = (ms) => new Promise((done) => setTimeout(done, ms));
 /**
  * Sends a request again after a transient failure, at most three times. Requests that are safe
  * to repeat (GET) are retried for every transient status; a POST only when the status says the
- * server did not act on it (408, 429), so nothing is carried out twice.
+ * server did not act on it (408, 429), so nothing is carried out twice; a GET that acts (rejecting
+ * a payment) never.
+ *
+ * It stands before the error handling in the chain, so that a transient failure is tried again
+ * for everyone, signed in or not, and only the last try's failure reaches the error handling
+ * (and its overlay). That last try went through the whole chain, the error handling included,
+ * so its failure completes this request as it is.
  */
 export class RetryInterceptor implements Interceptor {
   readonly name = 'RetryInterceptor';
@@ -28,6 +41,7 @@ export class RetryInterceptor implements Interceptor {
     const options = error.requestOptions;
     if (
       !isEnoughAttempts(options) ||
+      isActing(options) ||
       error.response === undefined ||
       !AppHttpCode.isRetryableFor(options.method, error.response.status)
     ) {
@@ -40,7 +54,7 @@ export class RetryInterceptor implements Interceptor {
     try {
       return resolve(await chain.fetch(options));
     } catch (failure) {
-      return next(HttpClientError.wrap(failure, options));
+      return reject(HttpClientError.wrap(failure, options));
     }
   }
 }

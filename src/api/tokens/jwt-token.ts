@@ -2,6 +2,8 @@ import { StorageService } from '@/storage/storage-service';
 import { debugLog } from '@/core/log';
 import { services } from '@/core/registry';
 
+import { rememberSecretValue } from '../log-redaction';
+
 import { type JwtPayload, JwtService } from './jwt-service';
 import { TokenType } from './token-type';
 
@@ -24,6 +26,8 @@ export class JwtToken {
   ) {
     this.decodedContent = JwtService.decode(token);
     this.expirationDate = JwtService.expirationDate(this.decodedContent);
+    // A server may quote a token back in an error text; debug lines must not show it.
+    rememberSecretValue(token);
   }
 
   /**

@@ -51,10 +51,23 @@ export const debugTracePort: TracePort = {
       },
       stop() {
         debugLog(
-          `http trace ${method} ${redactUrl(url)} status ${status ?? '-'} request ${requestBytes ?? '-'} B` +
+          () =>
+            `http trace ${method} ${redactUrl(url)} status ${status ?? '-'} request ${requestBytes ?? '-'} B` +
             ` response ${responseBytes ?? '-'} B in ${Date.now() - startedAt} ms`,
         );
       },
     };
   },
+};
+
+let pluggedPort: TracePort = debugTracePort;
+
+/** Plugs in the performance-monitoring sink (start-up does); until then traces go to the log. */
+export function setTracePort(port: TracePort): void {
+  pluggedPort = port;
+}
+
+/** The sink plugged in when each request starts. */
+export const pluggedTracePort: TracePort = {
+  createHttpTrace: (url, method) => pluggedPort.createHttpTrace(url, method),
 };

@@ -5,10 +5,10 @@ import { HttpClientError, type HttpResponse } from '@/api/http-types';
 import { computeIsolate } from '@/platform/compute-isolate';
 
 import {
-  debugTracePort,
   HTTP_METHODS,
   type HttpMethod,
   type HttpTrace,
+  pluggedTracePort,
   type TracePort,
 } from './http-trace-port';
 
@@ -67,7 +67,7 @@ function safely(label: string, call: () => void): void {
 export class PerformanceService {
   constructor(
     private readonly registry: ServiceRegistry = services,
-    private readonly tracePort: TracePort = debugTracePort,
+    private readonly tracePort: TracePort = pluggedTracePort,
   ) {}
 
   /**

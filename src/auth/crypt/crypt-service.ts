@@ -24,10 +24,41 @@ const COUNTER_START = hexToBytes('a35c19e407b26d81fffffffffffffffe');
 // into U+FFFD instead of failing.
 const utf8Decoder = new TextDecoder('utf-8', { ignoreBOM: true });
 
+const SALT_MIN_BYTES = 16;
+const SALT_MAX_BYTES = 31;
+
+/**
+ * The installation salt is there but cannot be used (unreadable, not base64, of a length no salt
+ * has). Nothing encrypted under it can be opened again: only a fresh sign-in, whose wipe takes the
+ * salt with it, gets past it.
+ */
+export class UnreadableSaltError extends Error {
+  constructor(cause: unknown) {
+    super(
+      `The installation salt cannot be read - ${cause instanceof Error ? cause.message : String(cause)}`,
+    );
+    this.name = 'UnreadableSaltError';
+  }
+}
+
 /** Draws a salt: 16 to 31 bytes, each between 16 and 31 (uniform in both). */
 function drawSalt(): Uint8Array {
-  const length = 16 + (randomBytes(1)[0] & 0x0f);
+  const length = SALT_MIN_BYTES + (randomBytes(1)[0] & 0x0f);
   return randomBytes(length).map((byte) => 16 + (byte & 0x0f));
+}
+
+async function readStoredSalt(storage: StorageService): Promise<Uint8Array | null> {
+  try {
+    const stored = await storage.readValue(StorageKey.salt);
+    if (stored === null) return null;
+    const salt = decodeBase64(stored);
+    if (salt.length < SALT_MIN_BYTES || salt.length > SALT_MAX_BYTES) {
+      throw new Error(`a salt of ${salt.length} bytes`);
+    }
+    return salt;
+  } catch (error) {
+    throw new UnreadableSaltError(error);
+  }
 }
 
 /**
@@ -52,14 +83,14 @@ export class CryptService {
 
   /**
    * The installation salt, created and stored on first use. Each call returns its own copy of
-   * the bytes. Fails when the stored salt is not valid base64.
+   * the bytes. Fails with `UnreadableSaltError` when the stored salt cannot be read or used.
    */
   static async generateSalt(
     storage: StorageService = services.get(StorageService),
   ): Promise<Uint8Array> {
-    const stored = await storage.readValue(StorageKey.salt);
+    const stored = await readStoredSalt(storage);
     if (stored !== null) {
-      return decodeBase64(stored);
+      return stored;
     }
     const salt = drawSalt();
     await storage.writeValue(StorageKey.salt, encodeBase64(salt));

@@ -6,6 +6,7 @@ import { ProfileModel } from '@/auth/session/profile-model';
 import { ProfileService } from '@/auth/session/profile-service';
 import { SessionService } from '@/auth/session/session-service';
 import { SignOutService } from '@/auth/session/sign-out-service';
+import { LegacyRawKeys } from '@/storage/storage-key';
 import { StorageService } from '@/storage/storage-service';
 import { debugLog } from '@/core/log';
 import { services, type ServiceRegistry } from '@/core/registry';
@@ -52,10 +53,10 @@ const utf8Decoder = new TextDecoder('utf-8', { ignoreBOM: true });
  */
 export class AuthRsaService {
   /** Where an earlier single-account version kept the key pair and the account. */
-  static readonly _kPublicDeprecatedKey = CryptService.generateSHA256('publicKey');
-  static readonly _kPrivateDeprecatedKey = CryptService.generateSHA256('privateKey');
-  static readonly _kUsernameDeprecatedKey = CryptService.generateSHA256('username');
-  static readonly _kDomainDeprecatedKey = CryptService.generateSHA256('domain');
+  static readonly _kPublicDeprecatedKey = LegacyRawKeys.publicKey;
+  static readonly _kPrivateDeprecatedKey = LegacyRawKeys.privateKey;
+  static readonly _kUsernameDeprecatedKey = LegacyRawKeys.username;
+  static readonly _kDomainDeprecatedKey = LegacyRawKeys.domain;
 
   readonly request: AuthRsaRequest;
 

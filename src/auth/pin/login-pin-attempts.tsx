@@ -4,6 +4,7 @@ import { Animated, StyleSheet, Text } from 'react-native';
 
 import { usePalette } from '@/ui/theme/theme-service';
 import { nativeDriver } from '@/ui/widgets/animated-color';
+import { useFade } from '@/ui/widgets/use-fade';
 
 import { PIN_ATTEMPTS } from './login-pin-states';
 
@@ -35,21 +36,11 @@ export function LoginPinAttempts({ attempts }: { attempts: number }) {
   const palette = usePalette();
   const { fonts } = useTheme();
   const shown = attempts !== PIN_ATTEMPTS;
-  const [opacity] = useState(() => new Animated.Value(shown ? 1 : 0));
+  const opacity = useFade(shown, SWITCH_MS);
   const scale = useSwitch(attempts, 0, 1);
   // The last count shown stays on the line while it fades out.
   const [lastShown, setLastShown] = useState<number | null>(shown ? attempts : null);
   if (shown && lastShown !== attempts) setLastShown(attempts);
-
-  useEffect(() => {
-    const animation = Animated.timing(opacity, {
-      toValue: shown ? 1 : 0,
-      duration: SWITCH_MS,
-      useNativeDriver: nativeDriver,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [shown, opacity]);
 
   const textStyle = [styles.text, fonts.medium, { color: palette.negative }];
   return (

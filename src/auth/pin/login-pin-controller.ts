@@ -1,4 +1,4 @@
-import { CryptService } from '@/auth/crypt/crypt-service';
+import { CryptService, UnreadableSaltError } from '@/auth/crypt/crypt-service';
 import { AuthRsaService } from '@/auth/device-key/auth-rsa-service';
 import { StorageKey } from '@/storage/storage-key';
 import { StorageService } from '@/storage/storage-service';
@@ -8,7 +8,12 @@ import { RouteService } from '@/navigation/route-service';
 import { TimerService } from '@/auth/session/timer-service';
 
 import { EndPinResponse } from './end-pin-response';
-import { LoginPinCreateState, type LoginPinState, LoginPinVerifyState } from './login-pin-states';
+import {
+  LoginPinCreateState,
+  type LoginPinState,
+  LoginPinVerifyState,
+  PIN_ATTEMPTS,
+} from './login-pin-states';
 import { returnRoute } from './return-route';
 
 export const PIN_LENGTH = 4;
@@ -71,7 +76,10 @@ export class LoginPinVerifyController extends LoginPinController {
       return EndPinResponse.failed();
     }
     const encrypted = await crypt.encrypt(pin, crypt.generateHash(pin));
-    await this.registry.get(StorageService).writeValue(StorageKey.pin, encrypted);
+    const storage = this.registry.get(StorageService);
+    // The count first: a PIN without one reads as having no attempt left.
+    await storage.writeValue(StorageKey.attempts, PIN_ATTEMPTS);
+    await storage.writeValue(StorageKey.pin, encrypted);
     const linked = await this.registry.get(AuthRsaService).linkWithDevice();
     return new EndPinResponse(linked, RouteModel.of('/home'), '');
   }
@@ -89,6 +97,8 @@ export class LoginPinCheckController extends LoginPinController {
     try {
       decrypted = await crypt.decrypt(stored, crypt.generateHash(pin));
     } catch (error) {
+      // No PIN at all can be checked without the salt; that is no wrong PIN.
+      if (error instanceof UnreadableSaltError) throw error;
       // A wrong PIN derives a wrong key, whose padding check fails in nearly every case.
       return EndPinResponse.failed(error instanceof Error ? error.message : String(error));
     }

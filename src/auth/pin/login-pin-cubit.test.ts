@@ -14,6 +14,7 @@ import {
   LoginPinCreateState,
   LoginPinErrorState,
   LoginPinLoadingState,
+  LoginPinLockedState,
   type LoginPinState,
   LoginPinSuccessState,
   LoginPinVerifyState,
@@ -136,6 +137,8 @@ describe('creating and confirming a PIN', () => {
     const stored = w.storedValue(StorageKey.pin)!;
     expect(stored).not.toContain('1234');
     await expect(w.crypt.decrypt(stored, w.crypt.generateHash('1234'))).resolves.toBe('1234');
+    // A PIN never stands without its count: a missing count reads as none left.
+    expect(w.storedValue(StorageKey.attempts)).toBe('10');
     expect(w.routes.currentRoute.path).toBe('');
 
     await pass(800);
@@ -229,18 +232,58 @@ describe('checking the PIN', () => {
     expect(w.cubit.state).toMatchObject({ pin: '', attempts: 9 });
   });
 
-  test.each<[string, number, string | undefined]>([
-    ['nothing stored', 10, undefined],
-    ['a stored "3"', 3, '3'],
-    ['text that is no number', 10, 'three'],
-  ])('with %s the check starts with %i attempts', async (_, expected, attempts) => {
+  test.each<[string, string | undefined, number]>([
+    ['a stored "3"', '3', 3],
+    ['a stored "10"', '10', 10],
+    ['a stored "1"', '1', 1],
+  ])('with %s the check starts with its count', async (_, attempts, expected) => {
     const w = await checkWorld({ stored: { attempts } });
     expect(w.cubit.state).toBeInstanceOf(LoginPinCheckState);
     expect(w.cubit.state.attempts).toBe(expected);
   });
 
+  test.each<[string, string | undefined]>([
+    ['no count beside the PIN', undefined],
+    ['a count of 0', '0'],
+    ['text that is no number', 'three'],
+    ['a count above ten', '999999'],
+    ['a count below zero', '-5'],
+    ['a count with a fraction', '7.5'],
+    ['an empty count', ''],
+  ])('with %s no attempt is left: no prompt, and everything is wiped', async (_, attempts) => {
+    const w = await world({ stored: { bio: 'true' }, biometrics: ['face', 'strong'] });
+    await w.storePin('1234');
+    if (attempts === undefined) w.store.entries.delete(StorageKey.attempts.hash);
+    else w.store.entries.set(StorageKey.attempts.hash, attempts);
+    const cubit = w.pinCubit(new LoginPinCheckState());
+    await cubit.init();
+    await settleNow();
+
+    expect(w.bio.device.prompts).toBe(0);
+    expect(w.panel.calls).toHaveLength(0);
+    expect(w.store.entries.size).toBe(0);
+    expect(w.routes.currentRoute.path).toBe('/login/auth');
+  });
+
+  test('a count that cannot be read counts as none left', async () => {
+    const w = await world({ stored: { attempts: '5' } });
+    await w.storePin('1234');
+    const read = w.store.getItem.bind(w.store);
+    jest
+      .spyOn(w.store, 'getItem')
+      .mockImplementation((key) =>
+        key === StorageKey.attempts.hash ? Promise.reject(new Error('unreadable')) : read(key),
+      );
+    const cubit = w.pinCubit(new LoginPinCheckState());
+    await cubit.init();
+    await settleNow();
+
+    expect(cubit.state).toBeInstanceOf(LoginPinLockedState);
+    expect(w.store.entries.size).toBe(0);
+  });
+
   test.each<[string, string | undefined, number]>([
-    ['nothing stored (10)', undefined, 10],
+    ['a stored "10"', '10', 10],
     ['a stored "3"', '3', 3],
   ])(
     'starting from %s, the wrong PIN that uses up the attempts wipes everything and shows sign-in',
@@ -360,11 +403,11 @@ describe('checking the PIN', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
-  test('a wipe that fails is tried again on the next wrong PIN, and no attempt is won meanwhile', async () => {
+  test('a wipe that keeps failing locks the check: not even the right PIN opens, only signing in again', async () => {
     const w = await checkWorld({ stored: { attempts: '1' } });
     const wipe = jest
       .spyOn(w.store, 'deleteAll')
-      .mockRejectedValueOnce(new Error('keychain locked'));
+      .mockRejectedValue(new Error('the item index is damaged'));
 
     type(w.cubit, '0000');
     await pass(800);
@@ -372,13 +415,74 @@ describe('checking the PIN', () => {
     expect(w.storedValue(StorageKey.attempts)).toBe('0');
     pressDialog(w);
     await settleNow();
+    expect(w.cubit.state).toBeInstanceOf(LoginPinLockedState);
+    expect(w.cubit.state.attempts).toBe(0);
 
-    type(w.cubit, '0000');
-    await pass(800);
+    // The board is gone: the right PIN is not even checked.
+    type(w.cubit, '1234');
+    await pass(1600);
+    expect(w.cubit.state).toBeInstanceOf(LoginPinLockedState);
+    expect(w.panel.calls).toHaveLength(0);
+    expect(w.routes.currentRoute.path).not.toBe('/home');
+
+    // Each way back in tries the wipe again: signing in again, and the next start of the check.
+    await w.cubit.signInAgain();
     expect(wipe).toHaveBeenCalledTimes(2);
+    expect(w.cubit.state).toBeInstanceOf(LoginPinLockedState);
+    const restarted = w.pinCubit(new LoginPinCheckState());
+    await restarted.init();
+    await settleNow();
+    expect(wipe).toHaveBeenCalledTimes(3);
+    expect(restarted.state).toBeInstanceOf(LoginPinLockedState);
+    expect(w.timer.isConfirmed()).toBe(false);
+
+    wipe.mockRestore();
+    await restarted.signInAgain();
     expect(w.store.entries.size).toBe(0);
     expect(w.routes.currentRoute.path).toBe('/login/auth');
   });
+
+  test('digits typed before the count was read are checked against the stored count', async () => {
+    const w = await world({ stored: { attempts: '0' } });
+    await w.storePin('1234');
+    jest.spyOn(w.store, 'deleteAll').mockRejectedValue(new Error('keychain locked'));
+    const cubit = w.pinCubit(new LoginPinCheckState());
+
+    type(cubit, '1234');
+    await pass(1600);
+
+    expect(cubit.state).toBeInstanceOf(LoginPinLockedState);
+    expect(w.panel.calls).toHaveLength(0);
+    expect(w.timer.isConfirmed()).toBe(false);
+  });
+
+  test.each<[string, () => LoginPinState]>([
+    ['checking', () => new LoginPinCheckState()],
+    ['confirming', () => new LoginPinVerifyState()],
+  ])(
+    'a salt that cannot be read: %s fails once, costs no attempt and offers only signing in again',
+    async (_, initial) => {
+      const w = await world({ stored: { attempts: '4' } });
+      await w.storePin('1234');
+      w.store.entries.set(StorageKey.salt.hash, 'not base64!');
+      w.crypt.pendingPinHash = CryptService.generateSHA256('1234');
+      const cubit = w.pinCubit(initial());
+      await cubit.init();
+      await settleNow();
+
+      type(cubit, '1234');
+      await pass(1600);
+
+      expect(cubit.state).toBeInstanceOf(LoginPinLockedState);
+      expect(w.storedValue(StorageKey.attempts)).toBe('4');
+      expect(w.dialogs.shown.state).toBeNull();
+      expect(w.panel.calls).toHaveLength(0);
+
+      await cubit.signInAgain();
+      expect(w.store.entries.size).toBe(0);
+      expect(w.routes.currentRoute.path).toBe('/login/auth');
+    },
+  );
 
   test('when the dialog cannot be shown (another one is up), the board is not left locked', async () => {
     const w = await checkWorld();

@@ -1,6 +1,7 @@
 import { LoginBioController } from '@/auth/bio/login-bio-controller';
 import { LoginBioExtra } from '@/auth/bio/login-bio-extra';
 import { LoginBioType } from '@/auth/bio/login-bio-type';
+import { UnreadableSaltError } from '@/auth/crypt/crypt-service';
 import { SignOutService } from '@/auth/session/sign-out-service';
 import { LoginEvent } from '@/auth/login/login-events';
 import { StorageKey } from '@/storage/storage-key';
@@ -11,6 +12,7 @@ import { services, type ServiceRegistry } from '@/core/registry';
 import { RouteModel } from '@/navigation/route-model';
 import { RouteService } from '@/navigation/route-service';
 import { AnalyticsService } from '@/telemetry/analytics-service';
+import { SnackBarService } from '@/ui/toast/snack-bar-service';
 
 import { EndPinResponse } from './end-pin-response';
 import { LoginPinController } from './login-pin-controller';
@@ -20,11 +22,14 @@ import {
   LoginPinCreateState,
   LoginPinErrorState,
   LoginPinLoadingState,
+  LoginPinLockReason,
+  LoginPinLockedState,
   type LoginPinState,
   LoginPinSuccessState,
   LoginPinVerifyState,
   PIN_ATTEMPTS,
 } from './login-pin-states';
+import { readPinAttempts } from './pin-attempts';
 import { IncorrectConfirmPinDialog, IncorrectPinDialog, LogoutAllDialog } from './pin-dialogs';
 import { PinErrorEvent } from './pin-events';
 
@@ -38,12 +43,13 @@ export const PIN_INVALID_TEXT = 'PIN code is invalid, please try again.';
 
 const HOME = RouteModel.of('/home');
 
+/** Shown when signing in again could not wipe the phone; the screen stays locked. */
+export const WIPE_FAILED_TEXT = 'The app could not be reset. Please try again.';
+
 const pause = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
-/** A stored count of remaining attempts; anything that is not a whole number is none. */
-function parseAttempts(stored: string | null): number | null {
-  return stored !== null && /^\s*[-+]?\d+\s*$/.test(stored) ? Number.parseInt(stored, 10) : null;
-}
+/** What the controller's step came to; `unusable` when no PIN can be checked on this phone. */
+type StepResult = EndPinResponse | 'unusable';
 
 /**
  * The PIN screen's state holder for its three flows: creating a PIN, confirming it, and checking
@@ -57,6 +63,8 @@ export class LoginPinCubit extends Cubit<LoginPinState> {
   // The remaining attempts. Every state shows this count; it is kept here as well so that a
   // count read from storage while digits are being checked is the one the check goes on with.
   private attempts: number;
+  /** The stored count, read once; a check waits for it rather than trust the initial ten. */
+  private attemptsRead: Promise<void> | null = null;
 
   constructor(
     readonly initialState: LoginPinState,
@@ -69,15 +77,21 @@ export class LoginPinCubit extends Cubit<LoginPinState> {
   }
 
   /**
-   * After the screen's first frame. The check flow learns whether biometric sign-in is on (and
-   * then shows the prompt at once) and reads the remaining attempts.
+   * After the screen's first frame. The check flow reads the remaining attempts; with none left
+   * it locks (and tries the wipe again), otherwise it learns whether biometric sign-in is on and
+   * then shows the prompt at once.
    */
   async init(): Promise<void> {
     if (!this.isCheck || this.started) return;
     this.started = true;
+    await this.readAttempts();
+    if (this.attempts <= 0) {
+      await this.lockOut();
+      return;
+    }
+    if (this.acceptsKeys) this.emitOrdinary({});
     await this.bioController.initCallBio((enabled) => {
       if (this.acceptsKeys) this.emitOrdinary({ newBio: enabled });
-      void this.loadAttempts();
     });
   }
 
@@ -100,6 +114,15 @@ export class LoginPinCubit extends Cubit<LoginPinState> {
     this.registry.get(RouteService).changeRoute('/login/pin/create');
   }
 
+  /**
+   * The locked screen's one way on: every account signed out and the phone wiped, then sign-in.
+   * While the wipe fails the screen stays locked and says so; each press tries again.
+   */
+  async signInAgain(): Promise<void> {
+    if (!(this.state instanceof LoginPinLockedState)) return;
+    if (!(await this.wipe())) void SnackBarService.showNativeToast(WIPE_FAILED_TEXT);
+  }
+
   /** The check flow's sign-out: after a confirmation, every account is signed out. */
   async logOutAll(): Promise<void> {
     await new LogoutAllDialog(this.registry).showDialog({
@@ -115,7 +138,19 @@ export class LoginPinCubit extends Cubit<LoginPinState> {
     const shown = this.state;
     this.emit(new LoginPinLoadingState(shown.pin, this.attempts, shown.showBio, shown.mainText));
     await pause(PIN_PAUSE_MS);
+    if (this.isCheck) {
+      await this.readAttempts();
+      // Whatever was typed: with no attempt left the PIN is not even checked.
+      if (this.attempts <= 0) {
+        await this.lockOut();
+        return;
+      }
+    }
     const response = await this.endPinSafely(shown.pin);
+    if (response === 'unusable') {
+      this.emit(new LoginPinLockedState(LoginPinLockReason.pinUnavailable, this.attempts));
+      return;
+    }
     if (response.success) {
       await this.onSuccess(response);
     } else {
@@ -149,12 +184,10 @@ export class LoginPinCubit extends Cubit<LoginPinState> {
 
   private async onFailure(response: EndPinResponse): Promise<void> {
     if (this.isCheck) {
-      this.attempts -= 1;
+      this.attempts = Math.max(this.attempts - 1, 0);
       // Stored before anything is shown, so that leaving the app now cannot win an attempt back.
       await this.storeAttempts();
-      if (this.attempts <= 0) {
-        await this.registry.get(SignOutService).logout({ logOutAll: true, withRequest: false });
-      }
+      if (this.attempts <= 0) await this.wipe();
     }
     this.emit(
       new LoginPinErrorState(this.attempts, this.state.showBio, this.initialState.mainText),
@@ -168,35 +201,53 @@ export class LoginPinCubit extends Cubit<LoginPinState> {
     const dialog = isVerify
       ? new IncorrectConfirmPinDialog(this.registry)
       : new IncorrectPinDialog(this.registry);
-    // Closed by its "Ok" (or never shown, when another dialog is up): the digits start again.
+    // Closed by its "Ok" (or never shown, when another dialog is up): the digits start again,
+    // unless the last attempt has gone and the wipe failed: then the screen stays locked.
     await dialog.showDialog();
     this.controller.clearPin();
+    if (this.isCheck && this.attempts <= 0) {
+      this.emit(new LoginPinLockedState(LoginPinLockReason.noAttemptsLeft, 0));
+      return;
+    }
     this.emitOrdinary({ newPin: '' });
     this.busy = false;
   }
 
   /** The controller's step; a fault in it (an unreadable store, say) is a failed step. */
-  private async endPinSafely(pin: string): Promise<EndPinResponse> {
+  private async endPinSafely(pin: string): Promise<StepResult> {
     try {
       return await this.controller.endPin(pin);
     } catch (error) {
       debugLog(`Exception while checking the PIN - ${error}`);
-      return EndPinResponse.failed();
+      return error instanceof UnreadableSaltError ? 'unusable' : EndPinResponse.failed();
     }
   }
 
-  private async loadAttempts(): Promise<void> {
-    let stored: string | null;
+  /** No attempt is left: the locked screen, and once more the wipe that should have happened. */
+  private async lockOut(): Promise<void> {
+    this.attempts = 0;
+    this.busy = true;
+    this.emit(new LoginPinLockedState(LoginPinLockReason.noAttemptsLeft, 0));
+    await this.wipe();
+  }
+
+  /** Every account signed out and the phone wiped (sign-in then takes over); false on failure. */
+  private async wipe(): Promise<boolean> {
     try {
-      stored = await this.registry.get(StorageService).readValue(StorageKey.attempts);
+      return await this.registry
+        .get(SignOutService)
+        .logout({ logOutAll: true, withRequest: false });
     } catch (error) {
-      debugLog(`Cannot read the remaining PIN attempts - ${error}`);
-      return;
+      debugLog(`Exception while wiping after the PIN limit - ${error}`);
+      return false;
     }
-    const count = parseAttempts(stored);
-    if (count === null) return;
-    this.attempts = count;
-    if (this.acceptsKeys) this.emitOrdinary({});
+  }
+
+  private readAttempts(): Promise<void> {
+    this.attemptsRead ??= readPinAttempts(() => this.registry.get(StorageService)).then((count) => {
+      this.attempts = count;
+    });
+    return this.attemptsRead;
   }
 
   private async storeAttempts(): Promise<void> {

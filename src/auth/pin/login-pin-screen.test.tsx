@@ -7,6 +7,8 @@ import { LoginPinView } from './login-pin-screen';
 import {
   LoginPinCheckState,
   LoginPinLoadingState,
+  LoginPinLockReason,
+  LoginPinLockedState,
   type LoginPinState,
   LoginPinVerifyState,
 } from './login-pin-states';
@@ -77,4 +79,25 @@ test('checking: a sign-out button that asks first, and no back control', () => {
   expect(screen.queryByLabelText('Back')).toBeNull();
   fireEvent.press(screen.getByLabelText('Log out'));
   expect(w.dialogs.shown.state?.title).toBe('Log out');
+});
+
+test.each([
+  [LoginPinLockReason.noAttemptsLeft, 'No attempts left'],
+  [LoginPinLockReason.pinUnavailable, 'PIN code unavailable'],
+])('locked (%s): no board and no other way than signing in again', async (reason, heading) => {
+  const cubit = show(new LoginPinCheckState(), new LoginPinLockedState(reason, 0));
+
+  expect(screen.getByRole('heading')).toHaveTextContent(heading);
+  expect(screen.getByTestId('pin-locked')).toHaveTextContent(/Please sign in again\./);
+  expect(screen.queryByLabelText('1')).toBeNull();
+  expect(screen.queryByLabelText('Log out')).toBeNull();
+  expect(screen.queryByTestId('pin-attempts')).toBeNull();
+
+  fireEvent.press(screen.getByText('Sign in again'));
+  await act(async () => {
+    for (let i = 0; i < 10; i++) await jest.advanceTimersByTimeAsync(0);
+  });
+  expect(w.store.entries.size).toBe(0);
+  expect(w.routes.currentRoute.path).toBe('/login/auth');
+  expect(cubit.state).toBeInstanceOf(LoginPinLockedState);
 });

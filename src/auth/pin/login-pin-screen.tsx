@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCubit } from '@/core/use-cubit';
 import { usePalette } from '@/ui/theme/theme-service';
+import { BaseButton } from '@/ui/widgets/base-button';
 import { LeadingWidget } from '@/ui/widgets/leading-widget';
 
 import { FadeSwitch } from './fade-switch';
@@ -15,6 +16,7 @@ import { LoginPinNumBoard } from './login-pin-num-board';
 import {
   LoginPinCheckState,
   LoginPinCreateState,
+  LoginPinLockedState,
   type LoginPinState,
   LoginPinVerifyState,
 } from './login-pin-states';
@@ -89,16 +91,34 @@ export function LoginPinView({ cubit }: { cubit: LoginPinCubit }) {
           )}
         />
         <View style={styles.belowHeading} />
-        <LoginPinCircles state={state} />
-        <View style={styles.belowCircles} />
-        <LoginPinAttempts attempts={state.attempts} />
-        <View style={styles.aboveBoard} />
-        <LoginPinNumBoard
-          showBio={state.showBio}
-          disabled={!takesKeys}
-          onKey={(key) => cubit.changePin(key)}
-        />
+        {state instanceof LoginPinLockedState ? (
+          <LoginPinLocked text={state.text} onSignIn={() => void cubit.signInAgain()} />
+        ) : (
+          <>
+            <LoginPinCircles state={state} />
+            <View style={styles.belowCircles} />
+            <LoginPinAttempts attempts={state.attempts} />
+            <View style={styles.aboveBoard} />
+            <LoginPinNumBoard
+              showBio={state.showBio}
+              disabled={!takesKeys}
+              onKey={(key) => cubit.changePin(key)}
+            />
+          </>
+        )}
       </View>
+    </View>
+  );
+}
+
+/** In place of the board once the PIN can no longer open the app: why, and signing in again. */
+function LoginPinLocked({ text, onSignIn }: { text: string; onSignIn: () => void }) {
+  const palette = usePalette();
+  return (
+    <View testID="pin-locked">
+      <Text style={[styles.lockedText, { color: palette.textSecondary }]}>{text}</Text>
+      <View style={styles.aboveSignIn} />
+      <BaseButton title="Sign in again" onPressed={onSignIn} testID="pin-sign-in-again" />
     </View>
   );
 }
@@ -132,4 +152,6 @@ const styles = StyleSheet.create({
   belowHeading: { height: 16 },
   belowCircles: { height: 24 },
   aboveBoard: { height: 80 },
+  lockedText: { fontSize: 16, lineHeight: 24, textAlign: 'center' },
+  aboveSignIn: { height: 24 },
 });

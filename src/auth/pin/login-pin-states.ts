@@ -96,3 +96,41 @@ export class LoginPinErrorState extends LoginPinState {
     super('', attempts, showBio);
   }
 }
+
+/** Why the PIN can no longer open the app. */
+export enum LoginPinLockReason {
+  /** Every attempt has been used up. */
+  noAttemptsLeft = 'noAttemptsLeft',
+  /** The installation salt cannot be read, so no PIN can be created or checked. */
+  pinUnavailable = 'pinUnavailable',
+}
+
+const LOCK_TEXTS: Readonly<Record<LoginPinLockReason, { heading: string; text: string }>> = {
+  [LoginPinLockReason.noAttemptsLeft]: {
+    heading: 'No attempts left',
+    text: 'For your security the PIN code can no longer be used.\nPlease sign in again.',
+  },
+  [LoginPinLockReason.pinUnavailable]: {
+    heading: 'PIN code unavailable',
+    text: 'The PIN code cannot be checked on this device.\nPlease sign in again.',
+  },
+};
+
+/**
+ * The PIN can no longer open the app: the board is gone and signing in again, which wipes the
+ * phone first, is the only way on.
+ */
+export class LoginPinLockedState extends LoginPinState {
+  readonly mainText: string;
+  /** The line under the heading that says why and what to do. */
+  readonly text: string;
+
+  constructor(
+    readonly reason: LoginPinLockReason,
+    attempts: number,
+  ) {
+    super('', attempts, false);
+    this.mainText = LOCK_TEXTS[reason].heading;
+    this.text = LOCK_TEXTS[reason].text;
+  }
+}

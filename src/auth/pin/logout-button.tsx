@@ -1,22 +1,42 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Animated, Pressable, StyleSheet } from 'react-native';
 
+import { lightHapticTap } from '@/platform/haptic-tap';
 import { usePalette } from '@/ui/theme/theme-service';
+import { useFade } from '@/ui/widgets/use-fade';
 
 import LogoutIcon from '../../../assets/images/logout_icon.svg';
 
-/** The sign-out icon button of a top bar. */
-export function LogoutButton({ onPressed }: { onPressed: () => void }) {
+const FADE_MS = 500;
+
+export interface LogoutButtonProps {
+  readonly onPressed: () => void;
+  /** Fades the button out; a hidden button takes no presses. */
+  readonly hidden?: boolean;
+}
+
+/** The sign-out icon button of a top bar, with a light tap felt on press. */
+export function LogoutButton({ onPressed, hidden = false }: LogoutButtonProps) {
   const palette = usePalette();
+  const opacity = useFade(!hidden, FADE_MS);
+
   return (
-    <Pressable
-      onPress={onPressed}
-      role="button"
-      aria-label="Log out"
-      hitSlop={10}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-    >
-      <LogoutIcon width={24} height={24} color={palette.textPrimary} />
-    </Pressable>
+    <Animated.View style={{ opacity }} pointerEvents={hidden ? 'none' : 'auto'}>
+      <Pressable
+        onPress={() => {
+          lightHapticTap();
+          onPressed();
+        }}
+        disabled={hidden}
+        role="button"
+        aria-label="Log out"
+        aria-hidden={hidden}
+        hitSlop={10}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        testID="logout-button"
+      >
+        <LogoutIcon width={24} height={24} color={palette.textPrimary} />
+      </Pressable>
+    </Animated.View>
   );
 }
 

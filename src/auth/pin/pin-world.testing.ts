@@ -183,9 +183,11 @@ export async function pinWorld({
     storedValue(key: StorageKey): string | undefined {
       return store.entries.get(key.hash);
     },
-    /** Stores `pin` as a confirmed PIN is stored. */
+    /** Stores `pin` as a confirmed PIN is stored, with all attempts unless a count is there. */
     async storePin(pin: string) {
       store.entries.set(StorageKey.pin.hash, await crypt.encrypt(pin, crypt.generateHash(pin)));
+      if (!store.entries.has(StorageKey.attempts.hash))
+        store.entries.set(StorageKey.attempts.hash, '10');
     },
     /** The analytics events sent so far, by name. */
     async eventNames() {

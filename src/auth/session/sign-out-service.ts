@@ -55,7 +55,8 @@ export class SignOutService {
 
   /**
    * Signs out of the current account, or of everything when it is the last one (or when asked).
-   * Always true: the local sign-out happens whatever the server says.
+   * True whatever the server says; false only when the phone's store could not be wiped, which
+   * leaves everything as it was so that the caller can keep the app locked and try again.
    */
   async logout({ logOutAll = false, withRequest = true }: LogoutOptions = {}): Promise<boolean> {
     try {
@@ -84,7 +85,10 @@ export class SignOutService {
     return true;
   }
 
-  /** Signs out of every account: the server first when asked, then everything on the phone. */
+  /**
+   * Signs out of every account: the server first when asked, then everything on the phone. False
+   * when the phone's store could not be wiped.
+   */
   private async logoutAll(withRequest: boolean): Promise<boolean> {
     if (withRequest) {
       try {
@@ -95,7 +99,12 @@ export class SignOutService {
         debugLog(`Exception while logout all- ${errorKind(error)}`);
       }
     }
-    await this.registry.get(StorageService).deleteAllValues();
+    try {
+      await this.registry.get(StorageService).deleteAllValues();
+    } catch (error) {
+      debugLog(`Exception while wiping the store - ${errorKind(error)}`);
+      return false;
+    }
     this.registry.get(TimerService).clean();
     const routes = this.registry.get(RouteService);
     routes.cleanRoutes();

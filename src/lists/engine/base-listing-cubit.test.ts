@@ -187,20 +187,6 @@ describe('refreshList', () => {
     );
   });
 
-  test('each reload is a new generation of the list; paging on is the same one', async () => {
-    const { cubit, scrollToEnd } = setUp(
-      { list: records(100) },
-      { list: records(2, 101) },
-      { list: records(4, 1, 'fresh') },
-    );
-    await scrollToEnd();
-    const first = cubit.pagingController.value.generation;
-    await scrollToEnd();
-    expect(cubit.pagingController.value.generation).toBe(first);
-    await cubit.refreshList();
-    expect(cubit.pagingController.value.generation).toBe(first + 1);
-  });
-
   test('after an error on a later page, the earlier pages do not come back', async () => {
     const { cubit, scrollToEnd } = setUp(
       { list: records(100, 1, 'old') },

@@ -5,8 +5,6 @@ export interface PagingValue<T> {
   readonly nextPageKey: number | undefined;
   /** Set when fetching a page failed; the list view shows its error indicator. */
   readonly error: unknown;
-  /** How many times the list started over from its first page (`refresh`). */
-  readonly generation: number;
 }
 
 export type PagingStatus =
@@ -32,7 +30,6 @@ export class PagingController<T> {
     itemList: [],
     nextPageKey: FIRST_PAGE_KEY,
     error: undefined,
-    generation: 0,
   };
   /** The key whose request is running, so the list view does not ask for it twice. */
   private pendingKey: number | undefined;
@@ -116,15 +113,10 @@ export class PagingController<T> {
     this.requestNextPage();
   }
 
-  /** Starts over: no items, no error, a new generation, and the first page requested again. */
+  /** Starts over: no items, no error, and the first page requested again. */
   refresh(): Promise<void> {
     this.pendingKey = undefined;
-    this.update({
-      itemList: [],
-      nextPageKey: FIRST_PAGE_KEY,
-      error: undefined,
-      generation: this.current.generation + 1,
-    });
+    this.update({ itemList: [], nextPageKey: FIRST_PAGE_KEY, error: undefined });
     return this.notifyPageRequestListeners(FIRST_PAGE_KEY);
   }
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Animated, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { useFade } from './use-fade';
+import { useFade } from '@/ui/widgets/use-fade';
 
 /**
  * Two layers in one place, one shown at a time: switching fades the one out while the other fades

@@ -5,7 +5,7 @@ import { usePalette } from '@/ui/theme/theme-service';
 
 import CloseIcon from '../../../assets/images/close_icon.svg';
 import { CHIP_HEIGHT } from './filter-pill';
-import { useFadePresence } from './use-fade';
+import { useFadePresence } from '@/ui/widgets/use-fade';
 
 const FADE_MS = 250;
 /** The chip and the gap after it: the room the chip takes while it shows. */

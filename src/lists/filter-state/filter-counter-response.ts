@@ -32,7 +32,7 @@ export class FilterCounterData {
     return readRecord(
       { items: json },
       'Exception while parsing FilterCounterData.fromItems- ',
-      (view) => new FilterCounterData(view.list('items').map((item) => FilterValue.fromJson(item))),
+      (view) => new FilterCounterData(view.records('items', (item) => FilterValue.fromJson(item))),
       () => FilterCounterData.empty,
     );
   }

@@ -1,4 +1,4 @@
-import { JsonReadError, readRecord } from '@/core/json-read';
+import { JsonReadError, readEntries, readRecord } from '@/core/json-read';
 
 import type { ListKind } from './filter-types';
 
@@ -32,9 +32,9 @@ export class SearchType {
   /** The configuration's search types without the denied titles. */
   static offered(list: ListKind, json: readonly unknown[]): SearchType[] {
     const denied = DENIED[list];
-    return json
-      .map((item) => SearchType.fromJson(list, item))
-      .filter((type) => !denied.includes(type.title));
+    return readEntries(json, (item) => SearchType.fromJson(list, item)).filter(
+      (type) => !denied.includes(type.title),
+    );
   }
 }
 

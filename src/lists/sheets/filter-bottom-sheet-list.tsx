@@ -7,7 +7,7 @@ import { usePalette } from '@/ui/theme/theme-service';
 
 import CheckIcon from '../../../assets/images/check_icon.svg';
 import type { FilterValue } from '../filters/filter-value';
-import { useFade } from '../filter-bar/use-fade';
+import { useFade } from '@/ui/widgets/use-fade';
 import type { FilterBottomSheetCubit } from './filter-bottom-sheet-cubit';
 
 const CHECK_FADE_MS = 250;

@@ -6,7 +6,7 @@ import { usePalette } from '@/ui/theme/theme-service';
 
 import ClearFieldIcon from '../../../assets/images/clear_field_icon.svg';
 import SortIcon from '../../../assets/images/sort_icon.svg';
-import { useFade } from '../filter-bar/use-fade';
+import { useFade } from '@/ui/widgets/use-fade';
 import { SearchFieldBox, SearchTextInput } from '../filter-bar/search-text-input';
 import type { FilterBottomSheetCubit } from './filter-bottom-sheet-cubit';
 

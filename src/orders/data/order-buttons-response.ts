@@ -17,7 +17,7 @@ export class OrderButtonsResponse {
     const answer = readAnswer(body, {
       prefix: 'Exception in parsing OrderButtonsResponse - ',
       messageKey: 'errorMessage',
-      data: (view) => view.list('data').map((item) => OrderButtonItemModel.fromJson(item)),
+      data: (view) => view.records('data', (item) => OrderButtonItemModel.fromJson(item)),
     });
     return new OrderButtonsResponse(answer.errorMessage, answer.data);
   }

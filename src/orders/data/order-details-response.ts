@@ -23,7 +23,7 @@ export class OrderDetailsResponse {
     const answer = readAnswer<Details>(body, {
       prefix: 'Exception in parsing OrderDetailsResponse - ',
       data: (view) => ({
-        details: view.list('data').map((item) => OrderProviderDetailsModel.fromJson(item)),
+        details: view.records('data', (item) => OrderProviderDetailsModel.fromJson(item)),
         link: view.optionalObject('debug')?.strictText('link') ?? '',
       }),
     });

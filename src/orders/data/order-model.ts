@@ -142,7 +142,7 @@ export class OrderModel extends BaseListModel {
           chargeFormatted: view.strictText('charge_formatted'),
           link: view.strictText('link'),
           linkUrl: view.strictText('link_url'),
-          orderButtons: view.list('order_buttons').map((item) => OrderButtonsModel.fromJson(item)),
+          orderButtons: view.records('order_buttons', (item) => OrderButtonsModel.fromJson(item)),
           startCount: view.intByText('start_count'),
           count: view.intByText('count'),
           serviceId: view.intByText('service_id'),

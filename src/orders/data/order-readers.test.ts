@@ -323,3 +323,18 @@ describe('OrdersConfigData', () => {
     expect(lines).toEqual([expect.stringMatching(/^Exception while parsing OrdersConfigData - /)]);
   });
 });
+
+test('a list of many unreadable orders writes one line per list, with the count', () => {
+  const orders = [
+    ...Array.from({ length: 1000 }, (_, id) => ({ id, user: 5 })),
+    { id: 1000, order_buttons: [] },
+  ];
+  const statuses = Array.from({ length: 3 }, () => ({ id: 'x' }));
+  const data = OrdersListData.fromJson({ orders, statuses, pagination: {} });
+
+  expect(data.orders.map((order) => order.id)).toEqual([...Array(1000).fill(undefined), 1000]);
+  expect(lines).toEqual([
+    expect.stringMatching(/^Exception in OrderModel - .*\(1000 entries of a list\)$/),
+    expect.stringMatching(/^Exception in StatusModel - .*\(3 entries of a list\)$/),
+  ]);
+});

@@ -28,12 +28,12 @@ export class OrdersConfigData {
       (view) => {
         const filters = view.object('filters');
         return new OrdersConfigData(
-          view.list('statuses').map((item) => StatusModel.fromJson(item)),
-          view.list('search_types').map((item) => SearchType.fromJson('order', item)),
-          filters.list('modes').map((item) => ModeModel.fromJson(item)),
-          filters.list('services').map((item) => ServiceModel.fromJson(item)),
-          view.list('date_range_filter').map((item) => DateRangeFilter.fromJson(item)),
-          filters.list('users').map((item) => CreationTypeModel.fromJson(item)),
+          view.records('statuses', (item) => StatusModel.fromJson(item)),
+          view.records('search_types', (item) => SearchType.fromJson('order', item)),
+          filters.records('modes', (item) => ModeModel.fromJson(item)),
+          filters.records('services', (item) => ServiceModel.fromJson(item)),
+          view.records('date_range_filter', (item) => DateRangeFilter.fromJson(item)),
+          filters.records('users', (item) => CreationTypeModel.fromJson(item)),
         );
       },
       () => OrdersConfigData.empty,

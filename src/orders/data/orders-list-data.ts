@@ -32,9 +32,9 @@ export class OrdersListData {
       (view) => {
         const access = OrderAccessModel.fromJson(view.raw('access'));
         return new OrdersListData(
-          view.list('orders').map((order) => OrderModel.fromJson(order, access)),
+          view.records('orders', (order) => OrderModel.fromJson(order, access)),
           PaginationModel.fromJson(view.raw('pagination')),
-          view.list('statuses').map((status) => StatusModel.fromJson(status)),
+          view.records('statuses', (status) => StatusModel.fromJson(status)),
           view.boolByText('need_pagination'),
         );
       },

@@ -83,7 +83,7 @@ export class PaymentRequest extends MainRequest {
   /** Rejecting is a GET without a body, yet it changes the payment. */
   async makeRequestReject(paymentId: number): Promise<BasicActionResponse> {
     return PaymentRequest.actionAnswer(
-      await this.sendFor('/payment/reject', paymentId, { actsOnce: true }),
+      await this.sendFor('/payment/reject', paymentId, { acting: true }),
     );
   }
 

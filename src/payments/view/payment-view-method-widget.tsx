@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { useFade } from '@/lists/filter-bar/use-fade';
+import { useFade } from '@/ui/widgets/use-fade';
 import { SkeletonText } from '@/ui/skeleton';
 import { usePalette } from '@/ui/theme/theme-service';
 import { BadgeWidget } from '@/ui/widgets/badge-widget';

@@ -1,13 +1,4 @@
-import { StyleSheet, View } from 'react-native';
-
-import { usePalette } from '@/ui/theme/theme-service';
+import { IndentedDivider } from '../view/indented-divider';
 
 /** A hairline between the rows of the accounts sheet, starting `indent` points from the left. */
-export function AccountBottomSheetDivider({ indent = 0 }: { indent?: number }) {
-  const palette = usePalette();
-  return <View style={[styles.line, { marginLeft: indent, backgroundColor: palette.border }]} />;
-}
-
-const styles = StyleSheet.create({
-  line: { height: StyleSheet.hairlineWidth },
-});
+export const AccountBottomSheetDivider = IndentedDivider;

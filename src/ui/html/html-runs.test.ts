@@ -1,5 +1,5 @@
 import { decodeHtmlEntities } from './html-entities';
-import { type HtmlRun, htmlToRuns } from './html-runs';
+import { HTML_INPUT_LIMIT, type HtmlRun, htmlToRuns } from './html-runs';
 
 const NBSP = '\u00A0';
 
@@ -184,5 +184,39 @@ describe('character references', () => {
 
   test('no-break spaces are kept where ordinary spaces collapse', () => {
     expect(show(htmlToRuns('a &nbsp; b'))).toBe(`a ${NBSP} b`);
+  });
+});
+
+describe('a long text is shown up to a limit, and readably', () => {
+  const textOf = (runs: readonly HtmlRun[]) => runs.map((run) => run.text).join('');
+
+  test('past the limit the text ends with "…", styles kept up to there', () => {
+    const runs = htmlToRuns('<b>x</b> '.repeat(20_000));
+    const text = textOf(runs);
+
+    expect(text.length).toBeLessThanOrEqual(HTML_INPUT_LIMIT);
+    expect(text.endsWith(' …')).toBe(true);
+    expect(runs.filter((run) => run.text.includes('x')).every((run) => run.bold)).toBe(true);
+  });
+
+  test('thousands of elements left open render, each word in its style', () => {
+    const runs = htmlToRuns('<b>x'.repeat(20_000));
+    expect(textOf(runs)).toMatch(/^x+…$/);
+    expect(runs[0].bold).toBe(true);
+  });
+
+  const filler = (length: number) => 'a'.repeat(length);
+  test.each([
+    ['a tag', `${filler(HTML_INPUT_LIMIT - 5)}<a href="https://a.example">link</a>`],
+    ['a character reference', `${filler(HTML_INPUT_LIMIT - 2)}&amp;b`],
+    ['a character outside the basic plane', `${filler(HTML_INPUT_LIMIT - 1)}🚀b`],
+  ])('the limit never cuts into %s', (_, html) => {
+    const text = textOf(htmlToRuns(html));
+    expect(text).toMatch(/^a+…$/);
+  });
+
+  test('a text within the limit is shown whole', () => {
+    const html = `${filler(HTML_INPUT_LIMIT - 8)}<b>b</b>`;
+    expect(show(htmlToRuns(html))).toBe(`${filler(HTML_INPUT_LIMIT - 8)}[b:b]`);
   });
 });

@@ -93,16 +93,112 @@ interface OpenElement {
   counter: number;
 }
 
+/** The most characters of a fragment that are rendered; a longer one ends in "…". */
+export const HTML_INPUT_LIMIT = 30_000;
+
 /** The runs of styled text an HTML fragment shows; "\n" in a run's text is a line break. */
 export function htmlToRuns(html: string): HtmlRun[] {
+  const shown = cutHtml(html, HTML_INPUT_LIMIT);
   const builder = new RunBuilder();
-  for (const token of tokenizeHtml(html)) builder.add(token);
+  for (const token of tokenizeHtml(shown ?? html)) builder.add(token);
+  if (shown !== null) builder.addEllipsis();
   return builder.finish();
 }
 
+/**
+ * `html` cut to at most `limit` characters where the cut leaves readable text: never inside a
+ * tag, a character reference or a surrogate pair. Null when the whole fits.
+ */
+function cutHtml(html: string, limit: number): string | null {
+  if (html.length <= limit) return null;
+  let end = limit;
+  const code = html.charCodeAt(end - 1);
+  if (code >= 0xd800 && code <= 0xdbff) end -= 1;
+  const head = html.slice(0, end);
+  const tag = head.lastIndexOf('<');
+  if (tag > head.lastIndexOf('>')) return head.slice(0, tag);
+  // A reference is short: only the last few characters can hold one cut in two.
+  const reference = /&#?[a-zA-Z0-9]{0,32}$/.exec(head.slice(-40));
+  return reference ? head.slice(0, head.length - reference[0].length) : head;
+}
+
+/** One run being built: its look and the pieces of its text, joined once at the end. */
+interface RunDraft {
+  readonly look: RunLook;
+  readonly pieces: string[];
+}
+
+/**
+ * The elements open at this point of the fragment. Each push and pop keeps what the runs ask for
+ * ready (the styles in force, the innermost link and list, the nearest element of a name), so
+ * every token costs the same however deep the nesting: a fragment is read in linear time.
+ */
+class OpenElements {
+  private readonly stack: OpenElement[] = [];
+  private readonly styleCounts = { bold: 0, italic: 0, underline: 0, strike: 0 };
+  private readonly positions = new Map<string, number[]>();
+  private readonly links: OpenElement[] = [];
+  private look: RunLook | null = PLAIN;
+
+  push(element: OpenElement): void {
+    const flag = STYLES.get(element.name);
+    if (flag !== undefined) this.styleCounts[flag] += 1;
+    if (element.href !== undefined) this.links.push(element);
+    let positions = this.positions.get(element.name);
+    if (positions === undefined) this.positions.set(element.name, (positions = []));
+    positions.push(this.stack.length);
+    this.stack.push(element);
+    this.look = null;
+  }
+
+  /** Closes the element at `index` and everything opened after it. */
+  closeFrom(index: number): void {
+    while (this.stack.length > index) {
+      const element = this.stack.pop()!;
+      const flag = STYLES.get(element.name);
+      if (flag !== undefined) this.styleCounts[flag] -= 1;
+      if (element.href !== undefined) this.links.pop();
+      this.positions.get(element.name)!.pop();
+      this.look = null;
+    }
+  }
+
+  /** Where the nearest open `name` stands; -1 when none is open. */
+  lastIndexOf(name: string): number {
+    return this.positions.get(name)?.at(-1) ?? -1;
+  }
+
+  /** How many lists are open. */
+  get listDepth(): number {
+    return (this.positions.get('ul')?.length ?? 0) + (this.positions.get('ol')?.length ?? 0);
+  }
+
+  /** The innermost open list. */
+  innermostList(): OpenElement | undefined {
+    const at = Math.max(this.lastIndexOf('ul'), this.lastIndexOf('ol'));
+    return at === -1 ? undefined : this.stack[at];
+  }
+
+  /** The look of text written now: every style in force and the innermost link. */
+  styleNow(): RunLook {
+    if (this.look !== null) return this.look;
+    const counts = this.styleCounts;
+    const style = {
+      bold: counts.bold > 0,
+      italic: counts.italic > 0,
+      underline: counts.underline > 0,
+      strike: counts.strike > 0,
+    };
+    const link = this.links.at(-1);
+    this.look =
+      link === undefined ? style : { ...style, href: link.href, linkIndex: link.linkIndex };
+    return this.look;
+  }
+}
+
 class RunBuilder {
-  private readonly runs: HtmlRun[] = [];
-  private readonly open: OpenElement[] = [];
+  private readonly runs: RunDraft[] = [];
+  private readonly open = new OpenElements();
   private pendingBreak: Break = 0;
   /** A space owed before the next text, in the look of the text it came with. */
   private pendingSpace: RunLook | null = null;
@@ -117,10 +213,15 @@ class RunBuilder {
     else this.end(token.name);
   }
 
+  /** Marks the end of a fragment cut short. */
+  addEllipsis(): void {
+    this.write('\u2026', { plain: true });
+  }
+
   finish(): HtmlRun[] {
     // A last <br> ends the last line rather than opening an empty one, as in a browser.
     if (this.endsWithLineBreakTag) this.dropLastLineBreak();
-    return this.runs;
+    return this.runs.map(({ look, pieces }) => ({ text: pieces.join(''), ...look }));
   }
 
   private start(name: string, attributes: ReadonlyMap<string, string>): void {
@@ -136,8 +237,11 @@ class RunBuilder {
       this.requestBreak(1);
       return;
     }
-    if (name === 'p') this.closeUpTo('p', () => true);
-    if (name === 'li') this.closeUpTo('li', (element) => !isList(element.name));
+    if (name === 'p') this.closeNearest('p');
+    // An item closes the one before it, unless a list opened since stands between them.
+    if (name === 'li' && this.open.lastIndexOf('li') > this.innermostListIndex()) {
+      this.closeNearest('li');
+    }
 
     const block = BLOCKS.get(name);
     if (block !== undefined) this.requestBreak(block);
@@ -165,29 +269,26 @@ class RunBuilder {
       this.requestBreak(1);
       return;
     }
-    const at = this.open.findLastIndex((element) => element.name === name);
-    if (at === -1) return;
-    this.open.length = at;
+    if (!this.closeNearest(name)) return;
     const block = BLOCKS.get(name);
     if (block !== undefined) this.requestBreak(block);
   }
 
-  /** Closes the nearest open `name`, unless an element that `passes` refuses stands between. */
-  private closeUpTo(name: string, passes: (element: OpenElement) => boolean): void {
-    for (let at = this.open.length - 1; at >= 0; at--) {
-      const element = this.open[at];
-      if (element.name === name) {
-        this.open.length = at;
-        return;
-      }
-      if (!passes(element)) return;
-    }
+  /** Closes the nearest open `name` and what opened after it; false when none is open. */
+  private closeNearest(name: string): boolean {
+    const at = this.open.lastIndexOf(name);
+    if (at === -1) return false;
+    this.open.closeFrom(at);
+    return true;
+  }
+
+  private innermostListIndex(): number {
+    return Math.max(this.open.lastIndexOf('ul'), this.open.lastIndexOf('ol'));
   }
 
   private listMarker(): void {
-    const lists = this.open.filter((element) => isList(element.name));
-    const list = lists.at(-1);
-    const indent = LIST_INDENT.repeat(Math.max(lists.length - 1, 0));
+    const list = this.open.innermostList();
+    const indent = LIST_INDENT.repeat(Math.max(this.open.listDepth - 1, 0));
     const marker = list?.name === 'ol' ? `${list.counter++}. ` : '\u2022 ';
     this.write(indent + marker, { plain: true });
   }
@@ -198,17 +299,17 @@ class RunBuilder {
     const startsWithSpace = text.startsWith(' ');
     const endsWithSpace = text.endsWith(' ');
     const words = text.trim();
-    if (startsWithSpace) this.pendingSpace ??= this.styleNow();
+    if (startsWithSpace) this.pendingSpace ??= this.open.styleNow();
     if (words !== '') {
       this.write(words, { plain: false });
-      if (endsWithSpace) this.pendingSpace = this.styleNow();
+      if (endsWithSpace) this.pendingSpace = this.open.styleNow();
     }
   }
 
   private lineBreak(): void {
     this.flushBreak();
     this.pendingSpace = null;
-    this.append('\n', this.styleNow());
+    this.append('\n', this.open.styleNow());
     this.trailingBreaks = Math.max(this.trailingBreaks, 0) + 1;
     this.endsWithLineBreakTag = true;
   }
@@ -221,7 +322,7 @@ class RunBuilder {
   /** Writes text after any break or space still owed; `plain` text carries no link or style. */
   private write(text: string, { plain }: { plain: boolean }): void {
     this.flushBreak();
-    const style = plain ? PLAIN : this.styleNow();
+    const style = plain ? PLAIN : this.open.styleNow();
     if (this.pendingSpace !== null && this.trailingBreaks === 0) {
       this.append(' ', this.pendingSpace);
     }
@@ -241,37 +342,22 @@ class RunBuilder {
     this.pendingBreak = 0;
   }
 
-  private styleNow(): RunLook {
-    const style = { bold: false, italic: false, underline: false, strike: false };
-    let href: string | undefined;
-    let linkIndex: number | undefined;
-    for (const element of this.open) {
-      const flag = STYLES.get(element.name);
-      if (flag !== undefined) style[flag] = true;
-      if (element.href !== undefined) {
-        href = element.href;
-        linkIndex = element.linkIndex;
-      }
-    }
-    return href === undefined ? style : { ...style, href, linkIndex };
-  }
-
   /** Adds text to the last run when it looks the same, otherwise as a new run. */
-  private append(text: string, style: RunLook): void {
+  private append(text: string, look: RunLook): void {
     const last = this.runs.at(-1);
-    if (last !== undefined && sameLook(last, style)) {
-      this.runs[this.runs.length - 1] = { ...last, text: last.text + text };
+    if (last !== undefined && sameLook(last.look, look)) {
+      last.pieces.push(text);
     } else {
-      this.runs.push({ text, ...style });
+      this.runs.push({ look, pieces: [text] });
     }
   }
 
   private dropLastLineBreak(): void {
     const last = this.runs.at(-1);
-    if (last === undefined || !last.text.endsWith('\n')) return;
-    const text = last.text.slice(0, -1);
-    if (text === '') this.runs.pop();
-    else this.runs[this.runs.length - 1] = { ...last, text };
+    const piece = last?.pieces.at(-1);
+    if (last === undefined || piece === undefined || !piece.endsWith('\n')) return;
+    last.pieces[last.pieces.length - 1] = piece.slice(0, -1);
+    if (last.pieces.every((text) => text === '')) this.runs.pop();
   }
 }
 
@@ -281,10 +367,6 @@ const PLAIN: RunLook = {
   underline: false,
   strike: false,
 };
-
-function isList(name: string): boolean {
-  return name === 'ul' || name === 'ol';
-}
 
 function sameLook(a: RunLook, b: RunLook): boolean {
   return (

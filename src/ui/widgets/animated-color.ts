@@ -21,8 +21,17 @@ export function useAnimatedColor(
       duration: durationMs,
       useNativeDriver: false,
     });
-    animation.start();
-    return () => animation.stop();
+    let running = true;
+    animation.start(({ finished }) => {
+      // Animated stops a value when the last view it moves goes away, which on the web happens
+      // whenever the view is drawn anew (a skeleton starting or ending around it): the colour
+      // then takes its end at once instead of staying half-way for good.
+      if (!finished && running) progress.setValue(1);
+    });
+    return () => {
+      running = false;
+      animation.stop();
+    };
   }, [target, progress, durationMs]);
 
   return progress.interpolate({ inputRange: [0, 1], outputRange: [range.from, range.to] });

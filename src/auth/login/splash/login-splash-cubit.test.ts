@@ -2,6 +2,8 @@ import { JwtToken } from '@/api/tokens/jwt-token';
 import { makeJwt } from '@/api/tokens/tokens.testing';
 import { TokenService } from '@/api/tokens/token-service';
 import { TokenType } from '@/api/tokens/token-type';
+import { StorageKey } from '@/storage/storage-key';
+import { StorageService } from '@/storage/storage-service';
 
 import { loginWorld } from '../login-world.testing';
 import { LoginSplashCubit, SPLASH_DELAY_MS } from './login-splash-cubit';
@@ -40,36 +42,55 @@ test.each([
     LoginSplashState.unAuthorised,
     '/login/pin/check',
   ],
-])('with %s the splash goes, after its delay, to its destination', (_case, token, state, path) => {
-  const { cubit, moves } = splashWith(token);
-  cubit.start();
+])(
+  'with %s the splash goes, after its delay, to its destination',
+  async (_case, token, state, path) => {
+    const { cubit, moves } = splashWith(token);
+    cubit.start();
 
-  jest.advanceTimersByTime(SPLASH_DELAY_MS - 1);
-  expect(moves).toEqual([]);
-  expect(cubit.state).toBeNull();
+    await jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS - 1);
+    expect(moves).toEqual([]);
+    expect(cubit.state).toBeNull();
 
-  jest.advanceTimersByTime(1);
-  expect(cubit.state).toBe(state);
-  expect(moves).toEqual([`go ${path}`]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(cubit.state).toBe(state);
+    expect(moves).toEqual([`go ${path}`]);
 
-  // It moves on once, however often it is started.
-  cubit.start();
-  jest.advanceTimersByTime(SPLASH_DELAY_MS * 4);
-  expect(moves).toEqual([`go ${path}`]);
-});
+    // It moves on once, however often it is started.
+    cubit.start();
+    await jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS * 4);
+    expect(moves).toEqual([`go ${path}`]);
+  },
+);
 
-test('a token that expires during the delay counts as expired', () => {
+test('a token that expires during the delay counts as expired', async () => {
   const { cubit, moves } = splashWith(makeJwt({ typ: 3, exp: seconds(NOW) + 0.2 }));
   cubit.start();
-  jest.advanceTimersByTime(SPLASH_DELAY_MS);
+  await jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS);
   expect(moves).toEqual(['go /login/pin/check']);
 });
 
-test('a splash that left the screen before its delay leads nowhere', () => {
+test('a splash that left the screen before its delay leads nowhere', async () => {
   const { cubit, moves } = splashWith(undefined);
   cubit.start();
-  jest.advanceTimersByTime(SPLASH_DELAY_MS / 2);
+  await jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS / 2);
   cubit.close();
-  jest.advanceTimersByTime(SPLASH_DELAY_MS * 4);
+  await jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS * 4);
   expect(moves).toEqual([]);
+});
+
+test.each<[string, string | undefined]>([
+  ['a valid refresh token', makeJwt({ typ: 3, exp: seconds(NOW) + 3600 })],
+  ['no refresh token', undefined],
+])('with no PIN attempt left and %s, the start leads to the PIN check', async (_, token) => {
+  const { cubit, moves, registry } = splashWith(token);
+  const storage = registry.get(StorageService);
+  await storage.writeValue(StorageKey.pin, 'encrypted-pin');
+  await storage.writeValue(StorageKey.attempts, 0);
+
+  cubit.start();
+  await jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS);
+
+  expect(cubit.state).toBe(LoginSplashState.unAuthorised);
+  expect(moves).toEqual(['go /login/pin/check']);
 });

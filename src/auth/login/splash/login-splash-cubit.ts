@@ -26,11 +26,17 @@ export class LoginSplashCubit extends Cubit<LoginSplashState | null> {
   start(): void {
     if (this.timer !== null || this.state !== null || this.isClosed) return;
     this.timer = setTimeout(() => {
-      this.timer = null;
-      const destination = this.repository.getNavigationState();
-      this.emit(destination);
-      this.registry.get(RouteService).changeRoute(SPLASH_DESTINATIONS[destination]);
+      void this.moveOn();
     }, SPLASH_DELAY_MS);
+  }
+
+  private async moveOn(): Promise<void> {
+    const destination = await this.repository.getNavigationState();
+    // Left the screen while the store was read: it leads nowhere.
+    if (this.isClosed) return;
+    this.timer = null;
+    this.emit(destination);
+    this.registry.get(RouteService).changeRoute(SPLASH_DESTINATIONS[destination]);
   }
 
   /** A splash that has gone from the screen leads nowhere. */

@@ -16,7 +16,7 @@ export class LoginOtpRequest extends MainRequest {
       headers: this.identityHeaders(),
     });
     if (response.errorMessage !== undefined) return new LoginOtpResponse();
-    debugLog(`otp config - ${bodyText(response.data)}`);
+    debugLog(() => `otp config - ${bodyText(response.data)}`);
     return LoginOtpResponse.fromJson(response.data);
   }
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 
-import { nativeDriver } from '@/ui/widgets/animated-color';
+import { nativeDriver } from './animated-color';
 
 /**
  * An opacity that eases to 1 while `visible` and to 0 otherwise, over `durationMs`. It starts at
