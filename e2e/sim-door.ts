@@ -21,21 +21,6 @@ export async function loggedRequests(request: APIRequestContext): Promise<Logged
   return (await request.get('/__sim/requests')).json();
 }
 
-/** A fault the simulator answers the next requests under `path` with (status, drop or delay). */
-export interface PlannedFault {
-  path: string;
-  status?: number;
-  error_message?: string;
-  drop?: boolean;
-  delay_ms?: number;
-  count?: number;
-}
-
-export async function planFault(request: APIRequestContext, fault: PlannedFault): Promise<void> {
-  const answer = await request.post('/__sim/faults', { data: fault });
-  if (!answer.ok()) throw new Error(`fault planning failed: ${answer.status()}`);
-}
-
 export async function shapeQueue(
   request: APIRequestContext,
   shape: { path: string; polls: number; timeout_ms?: number },
@@ -234,7 +219,14 @@ export async function paymentsPage(
 /** The next request(s) whose path starts with `path` fail as planned (`POST /__sim/faults`). */
 export async function planFault(
   request: APIRequestContext,
-  fault: { path: string; status?: number; error_message?: string; count?: number },
+  fault: {
+    path: string;
+    status?: number;
+    error_message?: string;
+    drop?: boolean;
+    delay_ms?: number;
+    count?: number;
+  },
 ): Promise<void> {
   const answer = await request.post('/__sim/faults', { data: fault });
   if (!answer.ok()) throw new Error(`fault planning failed: ${answer.status()}`);
