@@ -129,6 +129,16 @@ export async function conversationShown(page: Page): Promise<void> {
 export const bubbles = (page: Page) => page.getByTestId('chat-bubble');
 export const chatInput = (page: Page) => page.getByTestId('chat-input');
 
+/** The input shows all of its text: it grew with it, wrapped lines too, and scrolls nothing. */
+export async function inputShowsAllOfIt(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      chatInput(page).evaluate((field) => field.scrollHeight - field.clientHeight),
+    )
+    .toBe(0);
+  expect((await chatInput(page).boundingBox())!.height).toBeGreaterThan(40);
+}
+
 /** The bubble holding `text`. */
 export const bubble = (page: Page, text: string) => bubbles(page).filter({ hasText: text });
 

@@ -13,6 +13,7 @@ import {
   bubbleTextsTopDown,
   chatInput,
   filterChip,
+  inputShowsAllOfIt,
   lastListQuery,
   listQueries,
   logLength,
@@ -305,6 +306,7 @@ test.describe('the conversation', () => {
       await sheet(page, 'Saved reply').getByRole('button', { name: saved.title }).tap();
       await expect(sheet(page, 'Saved reply')).toHaveCount(0);
       await expect(chatInput(page)).toHaveValue(saved.body);
+      await inputShowsAllOfIt(page);
       await shot(page, `ticket-saved-reply-chosen-${theme}`);
       since = await logLength(request);
       await page.getByTestId('chat-send').tap();
@@ -333,6 +335,7 @@ test.describe('the conversation', () => {
       await expect(chatInput(page)).toHaveValue(saved.body);
       const edited = `${saved.body} We will keep an eye on order ${order}.`;
       await chatInput(page).fill(edited);
+      await inputShowsAllOfIt(page);
       await shot(page, `ticket-editing-${theme}`);
       const answerId = await messageId(request, ticket.id, saved.body);
       since = await logLength(request);

@@ -4,7 +4,7 @@ import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 
 import { useCubit } from '@/core/use-cubit';
 import { noFocusRing } from '@/platform/focus-ring';
-import { growingFieldHeight } from '@/platform/growing-field';
+import { useGrowingFieldHeight } from '@/platform/growing-field';
 import { usePalette } from '@/ui/theme/theme-service';
 import { nativeDriver } from '@/ui/widgets/animated-color';
 import { AnimatedReveal } from '@/ui/widgets/animated-reveal';
@@ -31,6 +31,7 @@ export function TicketChatBottomWidget(props: { cubit: TicketChatCubit; bottomIn
   const focusRequests = useCubit(cubit.focusRequests);
   const field = useRef<TextInput>(null);
   const editing = state instanceof TicketChatEditingState;
+  const fieldHeight = useGrowingFieldHeight(field, text);
 
   useEffect(() => {
     if (focusRequests > 0 && !field.current?.isFocused()) field.current?.focus();
@@ -92,7 +93,7 @@ export function TicketChatBottomWidget(props: { cubit: TicketChatCubit; bottomIn
             {
               color: palette.textPrimary,
               backgroundColor: palette.inactive,
-              height: growingFieldHeight(text, INPUT_LINE_HEIGHT, INPUT_PADDING * 2),
+              height: fieldHeight,
             },
           ]}
           testID="chat-input"
