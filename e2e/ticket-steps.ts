@@ -132,9 +132,7 @@ export const chatInput = (page: Page) => page.getByTestId('chat-input');
 /** The input shows all of its text: it grew with it, wrapped lines too, and scrolls nothing. */
 export async function inputShowsAllOfIt(page: Page): Promise<void> {
   await expect
-    .poll(() =>
-      chatInput(page).evaluate((field) => field.scrollHeight - field.clientHeight),
-    )
+    .poll(() => chatInput(page).evaluate((field) => field.scrollHeight - field.clientHeight))
     .toBe(0);
   expect((await chatInput(page).boundingBox())!.height).toBeGreaterThan(40);
 }

@@ -1,13 +1,7 @@
-import type { RefObject } from 'react';
 import type { TextInput } from 'react-native';
 
 // A multi-line field that grows with its text, up to its maximum height. Phones' text views grow
-// by themselves within the field's minimum and maximum height: nothing to set.
+// by themselves within the field's minimum and maximum height: nothing to do.
 
-/** The height the field asks for; undefined leaves it to the text view. */
-export function useGrowingFieldHeight(
-  _field: RefObject<TextInput | null>,
-  _text: string,
-): number | undefined {
-  return undefined;
-}
+/** Gives the field the height of its text; called after every change of it. */
+export function fitFieldToText(_field: TextInput | null): void {}

@@ -1,25 +1,14 @@
-import { type RefObject, useLayoutEffect, useState } from 'react';
 import type { TextInput } from 'react-native';
 
 // A browser's text area keeps its height whatever it holds, and a text put in from outside (a
-// saved reply, a message to edit) reports no new size: after every change of the text the field
-// is measured with no height of its own, and asks for what its lines, wrapped ones too, and its
-// padding take, within its minimum and maximum height.
+// saved reply, a message to edit) reports no new size. So after every change of the text the
+// field is measured with no height of its own and given what its lines, wrapped ones too, and
+// its padding take; its minimum and maximum height still hold.
 
-/** The height the field asks for: all of its text and its vertical padding. */
-export function useGrowingFieldHeight(
-  field: RefObject<TextInput | null>,
-  text: string,
-): number | undefined {
-  const [height, setHeight] = useState<number>();
-  useLayoutEffect(() => {
-    const node = field.current as unknown as HTMLTextAreaElement | null;
-    if (node === null) return;
-    const kept = node.style.height;
-    node.style.height = '0px';
-    const needed = node.scrollHeight;
-    node.style.height = kept;
-    setHeight(needed);
-  }, [field, text]);
-  return height;
+/** Gives the field the height of its text; called after every change of it. */
+export function fitFieldToText(field: TextInput | null): void {
+  const node = field as unknown as HTMLTextAreaElement | null;
+  if (node === null) return;
+  node.style.height = '0px';
+  node.style.height = `${node.scrollHeight}px`;
 }
