@@ -1,5 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
+import { StorageKey } from '../src/storage/storage-key';
+
 // Steps the browser scenarios share: the development bridge, waiting for a screen at rest
 // before a screenshot, and the PIN pad.
 
@@ -137,4 +139,29 @@ export async function sheetEntries(page: Page, title: string): Promise<string[]>
   const texts = await sheet(page, title).getByRole('button').allInnerTexts();
   // The close control is an icon without text.
   return texts.filter((text) => text !== '');
+}
+
+/**
+ * The names of the entries in the web app's secure store (IndexedDB keeps them under the
+ * SHA-256 digests of the names); a digest of no known name is kept as it is.
+ */
+export async function storedEntryNames(page: Page): Promise<string[]> {
+  const digests = await page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('secure-store');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const keys = open.result
+            .transaction('values', 'readonly')
+            .objectStore('values')
+            .getAllKeys();
+          keys.onsuccess = () => resolve(keys.result.map(String));
+          keys.onerror = () => reject(keys.error);
+        };
+      }),
+  );
+  return digests
+    .map((digest) => StorageKey.values.find((key) => key.hash === digest)?.name ?? digest)
+    .sort();
 }

@@ -1,9 +1,16 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { StorageKey } from '../src/storage/storage-key';
 import { BUILT_IN_DEMO_PASSWORD } from '../sim/demo-accounts';
 import { TOKEN_LIFETIME } from '../sim/tokens';
-import { bridge, bridgeReady, heading, shot, successShown, typePin } from './app-steps';
+import {
+  bridge,
+  bridgeReady,
+  heading,
+  shot,
+  storedEntryNames,
+  successShown,
+  typePin,
+} from './app-steps';
 import { loggedRequests, outbox, resetSim, setTokenLifetimes, shapeQueue } from './sim-door';
 
 // A staff member's session from the first sign-in on: the password and the e-mailed code, a new
@@ -33,31 +40,6 @@ async function pathsSince(request: APIRequestContext, since: number): Promise<st
 /** The sign-in requests among them (home may load its lists meanwhile). */
 async function signInPathsSince(request: APIRequestContext, since: number): Promise<string[]> {
   return (await pathsSince(request, since)).filter((path) => path.startsWith('/auth/'));
-}
-
-/**
- * The names of the entries in the web app's secure store (IndexedDB keeps them under the
- * SHA-256 digests of the names); a digest of no known name is kept as it is.
- */
-async function storedEntryNames(page: Page): Promise<string[]> {
-  const digests = await page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const open = indexedDB.open('secure-store');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const keys = open.result
-            .transaction('values', 'readonly')
-            .objectStore('values')
-            .getAllKeys();
-          keys.onsuccess = () => resolve(keys.result.map(String));
-          keys.onerror = () => reject(keys.error);
-        };
-      }),
-  );
-  return digests
-    .map((digest) => StorageKey.values.find((key) => key.hash === digest)?.name ?? digest)
-    .sort();
 }
 
 /**

@@ -71,27 +71,108 @@ export interface PanelOrder {
   access: { change_status: string[] } & Record<string, unknown>;
 }
 
+type Account = { domain: string; username: string };
+
+async function accountHeaders(
+  request: APIRequestContext,
+  account: Account,
+): Promise<Record<string, string>> {
+  const { access_token } = await issueTokens(request, account);
+  return { Authorization: `Bearer ${access_token}` };
+}
+
+/**
+ * The "data" of one page of a list the panel may queue (`items` names its rows): the queue is
+ * polled until the rows come.
+ */
+async function listAnswer(
+  request: APIRequestContext,
+  account: Account,
+  path: string,
+  query: string,
+  items: string,
+): Promise<Record<string, unknown>> {
+  const headers = await accountHeaders(request, account);
+  let answer = await (await request.get(`${path}?${query}`, { headers })).json();
+  for (let poll = 0; answer.data.queue && answer.data[items].length === 0; poll += 1) {
+    if (poll === 20) throw new Error(`${path} stayed queued`);
+    await new Promise((resolve) => setTimeout(resolve, answer.data.queue.timeout));
+    const queued = `queue_id=${answer.data.queue.id}&${query}`;
+    answer = await (await request.get(`${path}?${queued}`, { headers })).json();
+  }
+  return answer.data;
+}
+
 /**
  * The first page of orders as the account sees it, with the app's default period and `filters`
- * ("&status=4"), asked for with tokens from the side door (the panel queues list answers: the
- * queue is polled until the orders come).
+ * ("&status=4"), asked for with tokens from the side door.
  */
 export async function firstOrdersPage(
   request: APIRequestContext,
-  account: { domain: string; username: string },
+  account: Account,
   filters = '',
 ): Promise<PanelOrder[]> {
-  const { access_token } = await issueTokens(request, account);
-  const headers = { Authorization: `Bearer ${access_token}` };
   const query = `page=1&period_code=last_90_days${filters}`;
-  let answer = await (await request.get(`/order/list?${query}`, { headers })).json();
-  for (let poll = 0; answer.data.queue && answer.data.orders.length === 0; poll += 1) {
-    if (poll === 20) throw new Error('the orders list stayed queued');
-    await new Promise((resolve) => setTimeout(resolve, answer.data.queue.timeout));
-    const queued = `queue_id=${answer.data.queue.id}&${query}`;
-    answer = await (await request.get(`/order/list?${queued}`, { headers })).json();
-  }
-  return answer.data.orders;
+  return (await listAnswer(request, account, '/order/list', query, 'orders'))
+    .orders as PanelOrder[];
+}
+
+/** One ticket of a list answer. */
+export interface PanelTicket {
+  id: number;
+  unread: boolean;
+  login: string;
+  status: number;
+  status_name: string;
+  subject: string;
+  locked: boolean;
+  assignee: string | null;
+  updated: string;
+}
+
+/** A page of tickets as the account sees it under `query` ("page=1&status[]=1"). */
+export async function ticketsPage(
+  request: APIRequestContext,
+  account: Account,
+  query: string,
+): Promise<{ tickets: PanelTicket[]; need_pagination: boolean }> {
+  const data = await listAnswer(request, account, '/ticket/list', query, 'tickets');
+  return data as { tickets: PanelTicket[]; need_pagination: boolean };
+}
+
+/** The ticket status counts under the filters of `query` ("unread=true"), by title. */
+export async function ticketStatusCounts(
+  request: APIRequestContext,
+  account: Account,
+  query = '',
+): Promise<Record<string, number>> {
+  const headers = await accountHeaders(request, account);
+  const answer = await (await request.get(`/ticket/statuses-counts?${query}`, { headers })).json();
+  const counts = answer.data as { title: string; count: number }[];
+  return Object.fromEntries(counts.map(({ title, count }) => [title, count]));
+}
+
+/** One message of a conversation, newest first in its answer. */
+export interface PanelTicketMessage {
+  id: number;
+  is_admin: boolean;
+  is_unread: boolean;
+  username: string;
+  message: string;
+}
+
+/**
+ * A ticket's conversation as the account sees it. Viewing reads the ticket, as in the app: ask
+ * only for a ticket the scenario has already opened.
+ */
+export async function ticketConversation(
+  request: APIRequestContext,
+  account: Account,
+  id: number,
+): Promise<{ messages: PanelTicketMessage[]; assigned_admin_id: number | null }> {
+  const headers = await accountHeaders(request, account);
+  const answer = await (await request.get(`/ticket/view/${id}`, { headers })).json();
+  return answer.data;
 }
 
 /** One payment of a list answer, with the fields the scenarios choose payments by. */
@@ -138,7 +219,14 @@ export async function paymentsPage(
 /** The next request(s) whose path starts with `path` fail as planned (`POST /__sim/faults`). */
 export async function planFault(
   request: APIRequestContext,
-  fault: { path: string; status?: number; error_message?: string; count?: number },
+  fault: {
+    path: string;
+    status?: number;
+    error_message?: string;
+    drop?: boolean;
+    delay_ms?: number;
+    count?: number;
+  },
 ): Promise<void> {
   const answer = await request.post('/__sim/faults', { data: fault });
   if (!answer.ok()) throw new Error(`fault planning failed: ${answer.status()}`);

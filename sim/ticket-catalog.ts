@@ -158,7 +158,7 @@ export const TICKET_TOPICS: readonly TicketTopic[] = [
     subjects: ['Widget not showing on my site', 'Embed code does not work'],
     customer: [
       'I added your widget to my site but nothing shows:\n<script src="https://{panel}/widget.js"></script>\n<div id="smm-widget" onclick="load()">Buy followers</div>',
-      'I pasted it in the footer of my theme, still nothing.',
+      'I pasted it in the footer of my theme, still nothing. This is what I see: <img src="https://{panel}/widget-preview.png" onerror="load()"> I followed <a href="javascript:load()">the widget guide</a> and https://{panel}/blog/widget',
     ],
     staff: [
       'Hello,<br>the widget works only on child panels, not on ordinary websites. Please use the <a href="https://{panel}/api">API</a> instead.',

@@ -107,7 +107,11 @@ describe('demo.panel', () => {
     [
       18520,
       { status_name: 'Pending', unread: true, assignee: 'admin' },
-      (m) => m.some((x) => x.message.includes('<script')),
+      // Hostile markup of every kind: a script, event attributes, a script link, a remote image.
+      (m) =>
+        [/<script /, / onclick="/, / onerror="/, /href="javascript:/, /<img src="https:/].every(
+          (hostile) => m.some((x) => x.message.match(hostile) && x.staff_id === null),
+        ),
     ],
     [18530, { status_name: 'Pending', assignee: 'support' }, (m) => m.length === 5],
     [18508, { status_name: 'Answered' }, (m) => m.length === 6],

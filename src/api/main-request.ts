@@ -22,6 +22,11 @@ export interface MakeRequestOptions {
   headers?: Record<string, string>;
   /** False tells the error handling to pass the failure on without any overlay. */
   needOverlay?: boolean;
+  /**
+   * The caller shows a failure on its own screen: the error handling shows no error or offline
+   * overlay for it, and still repairs the session as for any request.
+   */
+  showsOwnFailure?: boolean;
   /** Already-encoded query text, for a list "page=" with the page number and the filters. */
   parameters?: string;
   /** The queue handle being polled; callers leave it unset. */
@@ -82,6 +87,7 @@ export class MainRequest {
       body,
       headers,
       needOverlay = true,
+      showsOwnFailure = false,
       parameters,
       queue,
       requestType = RequestType.get,
@@ -108,6 +114,7 @@ export class MainRequest {
       extra: {
         [RequestFlag.needOverlay]: needOverlay,
         ...(noRepair ? { [RequestFlag.noRepair]: true } : {}),
+        ...(showsOwnFailure ? { [RequestFlag.showsOwnFailure]: true } : {}),
         ...(acting ? { [RequestFlag.acting]: true } : {}),
       },
       headers: requestHeaders,

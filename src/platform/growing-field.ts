@@ -1,7 +1,7 @@
-// A multi-line field that grows with its text, up to its maximum height. Phones' text views grow
-// by themselves within the field's minimum and maximum height: nothing to set.
+import type { TextInput } from 'react-native';
 
-/** The height the field asks for; undefined leaves it to the text view. */
-export function growingFieldHeight(_text: string, _lineHeight: number, _padding: number) {
-  return undefined;
-}
+// A multi-line field that grows with its text, up to its maximum height. Phones' text views grow
+// by themselves within the field's minimum and maximum height: nothing to do.
+
+/** Gives the field the height of its text; called after every change of it. */
+export function fitFieldToText(_field: TextInput | null): void {}

@@ -1,7 +1,14 @@
-// A browser's text area keeps its height whatever it holds: the field asks for one line per
-// line of its text (long lines that wrap scroll inside), within its minimum and maximum height.
+import type { TextInput } from 'react-native';
 
-/** The height the field asks for: its lines and its vertical padding. */
-export function growingFieldHeight(text: string, lineHeight: number, padding: number): number {
-  return text.split('\n').length * lineHeight + padding;
+// A browser's text area keeps its height whatever it holds, and a text put in from outside (a
+// saved reply, a message to edit) reports no new size. So after every change of the text the
+// field is measured with no height of its own and given what its lines, wrapped ones too, and
+// its padding take; its minimum and maximum height still hold.
+
+/** Gives the field the height of its text; called after every change of it. */
+export function fitFieldToText(field: TextInput | null): void {
+  const node = field as unknown as HTMLTextAreaElement | null;
+  if (node === null) return;
+  node.style.height = '0px';
+  node.style.height = `${node.scrollHeight}px`;
 }

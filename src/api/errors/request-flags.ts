@@ -7,6 +7,8 @@ export const RequestFlag = {
   canBeUpdated: 'can_be_updated_key',
   /** Set on the token refresh and the device-key requests: their failure ends a repair. */
   noRepair: 'no_repair',
+  /** The screen that sent the request shows its failure itself: no error or offline overlay. */
+  showsOwnFailure: 'shows_own_failure',
   /** Set on a GET that changes something on the server (rejecting a payment). */
   acting: 'acting',
 } as const;
@@ -16,6 +18,14 @@ const DEFAULT_ATTEMPTS = 3;
 /** False: the error handling only passes the failure on. */
 export function needOverlay(options: RequestOptions): boolean {
   return options.extra[RequestFlag.needOverlay] !== false;
+}
+
+/**
+ * The screen shows the failure itself (an answer kept on screen as not sent): the overlays,
+ * whose button builds the screen again, would take away what it shows.
+ */
+export function showsOwnFailure(options: RequestOptions): boolean {
+  return options.extra[RequestFlag.showsOwnFailure] === true;
 }
 
 /** Retries left, read from the flag's text form; 3 when absent or not an integer. */

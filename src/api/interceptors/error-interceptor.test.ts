@@ -278,6 +278,35 @@ describe('ErrorInterceptor', () => {
     });
   });
 
+  describe('a request whose screen shows its own failure', () => {
+    test('gets no error overlay, and its failure ends there', async () => {
+      const { world } = await signedIn(() => fail(500, 'Something went wrong'));
+      const response = await world.post('/x', { showsOwnFailure: true });
+
+      expect(response.errorMessage).toBe('Something went wrong');
+      expect(world.overlay.state).toBeInstanceOf(OverlayServiceHiddenState);
+      expect(xCalls(world)).toHaveLength(1);
+    });
+
+    test('gets no offline overlay when it cannot connect', async () => {
+      const { world } = await signedIn(() => new TypeError('Failed to fetch'));
+      const response = await world.post('/x', { showsOwnFailure: true });
+
+      expect(response.errorMessage).toMatch(/^The connection errored/);
+      expect(world.overlay.state).toBeInstanceOf(OverlayServiceHiddenState);
+    });
+
+    test('still has its refused access token refreshed and is sent again', async () => {
+      const { world, panel } = await signedIn(() => undefined);
+      world.signIn(tokenOf(TokenType.access), panel.refresh);
+      const response = await world.post('/x', { showsOwnFailure: true });
+
+      expect(response.errorMessage).toBeUndefined();
+      expect(panel.refreshCalls).toBe(1);
+      expect(xCalls(world).at(-1)?.headers.Authorization).toBe(`Bearer ${panel.access}`);
+    });
+  });
+
   describe('the error overlay', () => {
     test.each([
       ['Something went wrong', '/home', OverlayErrorType.refresh],

@@ -16,7 +16,12 @@ import {
   updateRefreshTokenInData,
   withAccessToken,
 } from '../errors/request-facts';
-import { isRepairable, markNotUpdatable, needOverlay } from '../errors/request-flags';
+import {
+  isRepairable,
+  markNotUpdatable,
+  needOverlay,
+  showsOwnFailure,
+} from '../errors/request-flags';
 import { TokenRepair, type TokenRepairKind } from '../errors/token-repair';
 import { HttpClientError, type RequestOptions } from '../http-types';
 import {
@@ -100,7 +105,7 @@ export class ErrorInterceptor implements Interceptor {
         type === ErrorModelType.connectionError ||
         !this.registry.get(ConnectService).isConnected
       ) {
-        this.app.showConnectError();
+        if (!showsOwnFailure(options)) this.app.showConnectError();
         return next(error);
       }
       switch (type) {
@@ -114,7 +119,8 @@ export class ErrorInterceptor implements Interceptor {
           return next(error);
       }
     }
-    return this.showErrorOverlay(error);
+    // The failure ends here either way; the screen that sent the request shows it, or the overlay.
+    return showsOwnFailure(options) ? reject(error) : this.showErrorOverlay(error);
   }
 
   /** A refresh sent without a token while one is held now: the same request with it. */

@@ -4,6 +4,8 @@ import { Text } from 'react-native';
 import { renderThemed } from '@/ui/widgets/render-themed.testing';
 
 import { ListingRefreshIndicator as WebRefreshIndicator } from './listing-refresh-indicator.web';
+import { PagedListView } from './paged-list-view';
+import { PagingController } from './paging-controller';
 import { PULL_DISTANCE, PullGesture } from './pull-gesture';
 import { RefreshableListWidget } from './refreshable-list-widget';
 
@@ -93,6 +95,37 @@ describe('web: pulling with touches', () => {
     });
     expect(refresh).toHaveBeenCalledTimes(1);
   });
+});
+
+test('a paged list that started over is pulled from its top, though it was scrolled down before', async () => {
+  const { refresh } = pendingRefresh();
+  const paging = new PagingController<{ id: number }>();
+  paging.appendLastPage([{ id: 1 }, { id: 2 }]);
+  renderThemed(
+    <WebRefreshIndicator onRefresh={refresh}>
+      <PagedListView
+        pagingController={paging}
+        renderItem={(item) => <Text>{`Ticket ${item.id}`}</Text>}
+        keyOf={(item) => String(item.id)}
+        placeholder={<Text>Loading</Text>}
+        testID="paged-list"
+      />
+    </WebRefreshIndicator>,
+  );
+  const list = screen.getByTestId('paged-list');
+  fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y: 400 } } });
+
+  // Reloaded: a new list, at its top, that has not scrolled at all.
+  await act(async () => {
+    void paging.refresh();
+  });
+  const fresh = screen.getByTestId('paged-list');
+  fireEvent(fresh, 'touchStart', touch(100));
+  fireEvent(fresh, 'touchMove', touch(100 + PULL_DISTANCE));
+  await act(async () => {
+    fireEvent(fresh, 'touchEnd', touch(0));
+  });
+  expect(refresh).toHaveBeenCalledTimes(1);
 });
 
 describe('the pull of one touch', () => {

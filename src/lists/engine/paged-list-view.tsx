@@ -1,6 +1,14 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { usePalette } from '@/ui/theme/theme-service';
 
@@ -47,12 +55,16 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
     if (pagingController.status === 'loadingFirstPage') pagingController.requestNextPage();
   }, [pagingController, itemList]);
 
+  // The scroll view reports no scroll when it already lost its offset while hidden: the pull to
+  // refresh around it is told of the top too, or it would go by the old list's offset.
+  const { onScroll } = scrollProps;
   useEffect(() => {
     if (itemList.length === 0) startedOver.current = true;
     if (!seen || !startedOver.current) return;
     startedOver.current = false;
     list.current?.scrollToOffset({ offset: 0, animated: false });
-  }, [seen, itemList]);
+    onScroll?.(AT_TOP);
+  }, [seen, itemList, onScroll]);
 
   return (
     <FlashList
@@ -97,6 +109,10 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
 }
 
 const NO_HELD_ROW = { disabled: true } as const;
+
+const AT_TOP = {
+  nativeEvent: { contentOffset: { x: 0, y: 0 } },
+} as NativeSyntheticEvent<NativeScrollEvent>;
 
 const styles = StyleSheet.create({
   list: { flex: 1 },

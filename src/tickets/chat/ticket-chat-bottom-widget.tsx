@@ -1,10 +1,10 @@
 import { useTheme } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useCubit } from '@/core/use-cubit';
 import { noFocusRing } from '@/platform/focus-ring';
-import { growingFieldHeight } from '@/platform/growing-field';
+import { fitFieldToText } from '@/platform/growing-field';
 import { usePalette } from '@/ui/theme/theme-service';
 import { nativeDriver } from '@/ui/widgets/animated-color';
 import { AnimatedReveal } from '@/ui/widgets/animated-reveal';
@@ -31,6 +31,7 @@ export function TicketChatBottomWidget(props: { cubit: TicketChatCubit; bottomIn
   const focusRequests = useCubit(cubit.focusRequests);
   const field = useRef<TextInput>(null);
   const editing = state instanceof TicketChatEditingState;
+  useLayoutEffect(() => fitFieldToText(field.current), [text]);
 
   useEffect(() => {
     if (focusRequests > 0 && !field.current?.isFocused()) field.current?.focus();
@@ -92,7 +93,6 @@ export function TicketChatBottomWidget(props: { cubit: TicketChatCubit; bottomIn
             {
               color: palette.textPrimary,
               backgroundColor: palette.inactive,
-              height: growingFieldHeight(text, INPUT_LINE_HEIGHT, INPUT_PADDING * 2),
             },
           ]}
           testID="chat-input"

@@ -191,6 +191,8 @@ describe('sending an answer', () => {
 
     await cubit.sendMessage();
 
+    expect(world.errors).toEqual(['The answer was not sent: Ticket is locked']);
+
     expect(shown(cubit)).toEqual([
       '- Hi there (not sent)',
       '902 We are on it',

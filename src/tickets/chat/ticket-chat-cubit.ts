@@ -44,6 +44,7 @@ export interface TicketChatCubitOptions {
 
 /** What the staff member sees when a change did not go through, before the server's reason. */
 const FAILURES = {
+  send: 'The answer was not sent',
   edit: 'The message was not saved',
   'Close ticket': 'The ticket was not closed',
   'Close and lock': 'The ticket was not closed and locked',
@@ -52,7 +53,7 @@ const FAILURES = {
   'Assign to': 'The ticket was not assigned',
 } as const;
 
-type TicketActionName = Exclude<keyof typeof FAILURES, 'edit'>;
+type TicketActionName = Exclude<keyof typeof FAILURES, 'send' | 'edit'>;
 
 /** The failure as one line: what did not happen, and the server's reason when it gave one. */
 function failureText(what: string, reason: string | undefined): string {
@@ -222,6 +223,8 @@ export class TicketChatCubit extends Cubit<TicketChatState> {
       this.emit(new TicketChatNotAllowedState(TicketDataModel.empty));
       return;
     }
+    // The answer stays as not sent; the reason is told once.
+    this.reportError(failureText(FAILURES.send, errorMessage));
     if (this.isShowing()) this.show();
   }
 

@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { releaseLongPressQuietly } from '@/platform/long-press-release';
 import { HtmlText } from '@/ui/html/html-text';
 import { SkeletonBone, SkeletonText, useSkeleton } from '@/ui/skeleton';
 import { usePalette } from '@/ui/theme/theme-service';
@@ -55,7 +56,11 @@ export function TicketChatMessageListItemWidget(props: TicketChatMessageListItem
   const bubble = (
     <Pressable
       onPress={message.isError ? () => onUnsent(message) : undefined}
-      onLongPress={() => onActions(message)}
+      onLongPress={() => {
+        // The actions sheet slides up under the finger, which has yet to lift.
+        releaseLongPressQuietly();
+        onActions(message);
+      }}
       delayLongPress={350}
       aria-label={isStaff ? 'Staff message' : 'Customer message'}
       style={({ pressed }) => [
@@ -82,7 +87,8 @@ export function TicketChatMessageListItemWidget(props: TicketChatMessageListItem
         <Text style={[styles.created, fonts.regular, { color: textColor }]}>
           {message.created ?? ''}
         </Text>
-        {isStaff ? <Ticks message={message} color={textColor} /> : null}
+        {/* An answer that did not reach the panel has nobody to have read it. */}
+        {isStaff && !message.isError ? <Ticks message={message} color={textColor} /> : null}
       </View>
     </Pressable>
   );

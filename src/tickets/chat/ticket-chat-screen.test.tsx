@@ -5,6 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { setDebugSink } from '@/core/log';
 import { services } from '@/core/registry';
 import { RouteService } from '@/navigation/route-service';
+import * as longPressRelease from '@/platform/long-press-release';
 import { urlOpener } from '@/platform/url-opener';
 import { ClipboardService } from '@/ui/clipboard/clipboard-service';
 import { DialogService } from '@/ui/dialogs/dialog-service';
@@ -268,6 +269,19 @@ describe('bubbles', () => {
     expect(screen.queryByLabelText('Not sent')).toBeNull();
     expect(world.posts()).toHaveLength(2);
   });
+
+  test('an answer that did not reach the panel shows no ticks: the customer has nothing', async () => {
+    await showChat({ change: () => refusal('Try later') });
+
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'Hello');
+    await press(screen.getByTestId('chat-send'));
+
+    const unsent = screen.getAllByTestId('chat-bubble')[0];
+    expect(within(unsent).getByText('Hello')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Not sent')).toBeOnTheScreen();
+    expect(within(unsent).queryByTestId('chat-tick-single')).toBeNull();
+    expect(within(unsent).queryByTestId('chat-tick-double')).toBeNull();
+  });
 });
 
 describe('the input bar', () => {
@@ -307,6 +321,17 @@ describe('message actions', () => {
 
     await press(screen.getByText('Copy'));
     expect(copied).toEqual([['Message', message]]);
+  });
+
+  test("the finger's release after a long press presses nothing in the sheet it opened", async () => {
+    const release = jest.spyOn(longPressRelease, 'releaseLongPressQuietly');
+    await showChat();
+    await press(screen.getAllByTestId('chat-bubble')[0]);
+    expect(release).not.toHaveBeenCalled();
+
+    await longPress(screen.getAllByTestId('chat-bubble')[0]);
+    expect(release).toHaveBeenCalledTimes(1);
+    expect(sheetTexts()).toEqual(['Actions', 'Edit', 'Copy', 'Delete']);
   });
 
   test('editing shows its header and the text; the close icon ends it', async () => {

@@ -1,4 +1,6 @@
 import { buildTestRegistry, fakeServer, type ServerReply } from '@/api/http-fakes.testing';
+import { RequestFlag } from '@/api/errors/request-flags';
+import { next, type Interceptor } from '@/api/interceptor';
 import { NO_RESULT_ANSWER_TEXT, REFUSED_WITHOUT_REASON_TEXT } from '@/core/json-read';
 import { setDebugSink } from '@/core/log';
 
@@ -11,7 +13,19 @@ afterEach(() => setDebugSink(null));
 
 async function chatAgainst(reply: () => ServerReply = () => ({ body: { success: true } })) {
   const server = fakeServer(() => reply());
-  const { registry } = await buildTestRegistry({ fetch: server.fetch });
+  // Which requests leave showing their failure to the conversation rather than to an overlay.
+  const ownFailures: unknown[] = [];
+  const flagRecorder: Interceptor = {
+    name: 'FlagRecorder',
+    onRequest: (options) => {
+      ownFailures.push(options.extra[RequestFlag.showsOwnFailure] === true);
+      return next(options);
+    },
+  };
+  const { registry } = await buildTestRegistry({
+    fetch: server.fetch,
+    interceptors: [flagRecorder],
+  });
   const repository = new TicketChatRepository(new TicketRequest(registry));
   const calls = () =>
     server.calls.map((call) => ({
@@ -19,7 +33,7 @@ async function chatAgainst(reply: () => ServerReply = () => ({ body: { success: 
       path: new URL(call.url).pathname,
       body: call.body,
     }));
-  return { repository, calls };
+  return { repository, calls, ownFailures };
 }
 
 type Change = (repository: TicketChatRepository) => Promise<string | undefined>;
@@ -51,6 +65,15 @@ describe('changes', () => {
     await expect(change(repository)).resolves.toBeUndefined();
     expect(calls()).toEqual([{ method: 'POST', path, body }]);
   });
+
+  test.each(CHANGES)(
+    '%s: only an answer and an edit show their own failure, kept on screen',
+    async (name, change) => {
+      const { repository, ownFailures } = await chatAgainst();
+      await change(repository);
+      expect(ownFailures).toEqual([name === 'an answer' || name === 'an edit']);
+    },
+  );
 
   test.each(CHANGES)('%s: a refusal gives its message', async (_name, change) => {
     const { repository, calls } = await chatAgainst(() => ({

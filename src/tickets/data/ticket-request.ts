@@ -108,7 +108,13 @@ export class TicketRequest extends MainRequest {
     path: string,
     body: Record<string, unknown>,
   ): Promise<string | undefined> {
-    const response = await this.makeRequest(path, { requestType: RequestType.post, body });
+    // The conversation keeps a failed answer or edit on screen and says why; the error
+    // overlay's button would build the conversation again and lose it.
+    const response = await this.makeRequest(path, {
+      requestType: RequestType.post,
+      body,
+      showsOwnFailure: true,
+    });
     if (response.errorMessage !== undefined) return response.errorMessage;
     return readAnswer(response.data, { prefix: 'Exception in parsing TicketMessageResponse - ' })
       .errorMessage;
