@@ -7,6 +7,7 @@ import { filterSheets } from '@/lists/sheets/filter-sheets';
 import { RouteService } from '@/navigation/route-service';
 
 import { OrderModel } from '../data/order-model';
+import { OrdersPrefetch } from '../data/orders-prefetch';
 import { OrdersRepository } from '../data/orders-repository';
 import type { OrderViewExtra } from '../order-view-extra';
 
@@ -17,7 +18,10 @@ export class OrdersListCubit extends BaseListingCubit<OrderModel, OrderFilterTyp
   constructor(
     private readonly registry: ServiceRegistry = services,
     sheets: FilterSheetsPort = filterSheets,
-    repository = new OrdersRepository(),
+    repository = new OrdersRepository(
+      undefined,
+      registry.has(OrdersPrefetch) ? registry.get(OrdersPrefetch) : undefined,
+    ),
   ) {
     super(repository, OrderModel, (list) => new OrderFilterCubit(list, sheets));
     this.ordersRepository = repository;
