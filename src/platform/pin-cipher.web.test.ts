@@ -1,6 +1,9 @@
 import { bytesToHex, hexToBytes, utf8ToBytes } from '@noble/hashes/utils.js';
 
+// The lint resolver takes the web file for both names; the test runner loads the two files.
+// eslint-disable-next-line import/no-duplicates
 import * as phone from './pin-cipher';
+// eslint-disable-next-line import/no-duplicates
 import * as browser from './pin-cipher.web';
 
 // The browser's WebCrypto and the phones' JavaScript must give the very same bytes: a PIN stored
