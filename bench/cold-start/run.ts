@@ -82,8 +82,18 @@ function exportBlankApp(outDir: string): void {
   });
 }
 
-/** The gzipped size of the JS an exported web app loads. */
-function gzippedScripts(dist: string): number {
+/** The gzipped size of the scripts an exported web app's page loads before its first screen. */
+function gzippedStartScripts(dist: string): number {
+  const page = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const sources = [...page.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]);
+  return sources.reduce(
+    (sum, source) => sum + zlib.gzipSync(fs.readFileSync(path.join(dist, source))).length,
+    0,
+  );
+}
+
+/** The gzipped size of every script of the export, those loaded later included. */
+function gzippedAllScripts(dist: string): number {
   const folder = path.join(dist, '_expo', 'static', 'js', 'web');
   return fs
     .readdirSync(folder)
@@ -279,8 +289,9 @@ async function main(): Promise<void> {
   );
   const median = (name: string) => summaries.get(name)?.median ?? NaN;
   const blank = median('blank');
-  const appBytes = gzippedScripts(APP_DIST);
-  const blankBytes = gzippedScripts(blankDist);
+  const appBytes = gzippedStartScripts(APP_DIST);
+  const appAllBytes = gzippedAllScripts(APP_DIST);
+  const blankBytes = gzippedStartScripts(blankDist);
   fs.rmSync(blankDist, { recursive: true, force: true });
 
   const out: string[] = [];
@@ -293,7 +304,8 @@ async function main(): Promise<void> {
   for (const [name, label] of WORK_LABELS) out.push(tableLine(label, summaries.get(name)!, blank));
   out.push(
     '',
-    `JS bundle gzipped: app ${(appBytes / 1024).toFixed(0)} KB, blank ${(blankBytes / 1024).toFixed(0)} KB, ${(appBytes / blankBytes).toFixed(2)}×`,
+    `JS bundle gzipped, loaded before the first screen: app ${(appBytes / 1024).toFixed(0)} KB, blank ${(blankBytes / 1024).toFixed(0)} KB, ${(appBytes / blankBytes).toFixed(2)}×`,
+    `  the app's scripts loaded later included: ${(appAllBytes / 1024).toFixed(0)} KB, ${(appAllBytes / blankBytes).toFixed(2)}×`,
     '',
     'Goals:',
   );
