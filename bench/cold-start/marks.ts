@@ -10,7 +10,7 @@ export interface ColdStartMarks {
   success?: number;
   /** The last PIN digit pressed (pointer down). */
   lastDigit?: number;
-  /** The first order row drawn (opacity above zero, on the screen). */
+  /** The first order row with its data drawn (not a skeleton; opacity above zero, on screen). */
   row?: number;
 }
 
@@ -30,10 +30,11 @@ export function installMarks(): void {
     return true;
   };
 
-  const rowShown = () => {
-    const row = document.querySelector('[data-testid^="order-row-"]');
-    return row !== null && drawn(row);
-  };
+  // The loading list shows placeholder rows of the same kind, drawn as skeleton bones.
+  const rowShown = () =>
+    [...document.querySelectorAll('[data-testid^="order-row-"]')].some(
+      (row) => row.querySelector('[data-testid^="skeleton-"]') === null && drawn(row),
+    );
 
   const blankShown = () =>
     [...document.querySelectorAll('div')].some(

@@ -45,7 +45,8 @@ const SPAN_TIMEOUT_MS = 60_000;
 
 const ROOT = path.resolve(__dirname, '../..');
 const BLANK_APP = path.join(__dirname, 'blank-app');
-const APP_DIST = path.join(ROOT, 'dist');
+// COLD_START_APP_DIST measures another export of the app (one built for port 8787) as it is.
+const APP_DIST = process.env.COLD_START_APP_DIST ?? path.join(ROOT, 'dist');
 
 if (!Number.isInteger(RUNS) || RUNS < 1) {
   console.error(`RUNS must be a whole number of at least 1, not "${process.argv[2]}"`);
@@ -249,7 +250,7 @@ const WORK_LABELS: readonly [string, string][] = [
 
 async function main(): Promise<void> {
   progress('building the app (when its sources changed) and the blank app');
-  buildWeb();
+  if (!process.env.COLD_START_APP_DIST) buildWeb();
   const blankDist = fs.mkdtempSync(path.join(os.tmpdir(), 'cold-start-blank-'));
   exportBlankApp(blankDist);
 

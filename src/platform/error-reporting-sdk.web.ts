@@ -6,13 +6,32 @@ export type ErrorReportingSdk = typeof Sentry;
 
 let loading: Promise<ErrorReportingSdk> | undefined;
 
+// The first screens (and home's first rows) come first; the library after them, when the page
+// is idle, or at the latest a little later.
+const SETTLE_MS = 3000;
+const IDLE_DEADLINE_MS = 2000;
+
+function afterFirstScreens(): Promise<void> {
+  return new Promise((done) => {
+    setTimeout(() => {
+      const idle = (
+        globalThis as {
+          requestIdleCallback?: (callback: () => void, options: { timeout: number }) => number;
+        }
+      ).requestIdleCallback;
+      if (idle) idle(() => done(), { timeout: IDLE_DEADLINE_MS });
+      else done();
+    }, SETTLE_MS);
+  });
+}
+
 /**
- * In the browser the library is a script of its own, fetched only when error reporting starts,
- * after the first screen's code: it is larger than the rest of the app's own code and the first
- * screen needs none of it.
+ * In the browser the library is a script of its own, fetched once error reporting has started
+ * and the first screens are drawn: it is larger than the rest of the app's own code and no
+ * screen needs it. What is reported meanwhile waits for it.
  */
 export function errorReportingSdk(): Promise<ErrorReportingSdk> {
-  loading ??= import('@sentry/react-native');
+  loading ??= afterFirstScreens().then(() => import('@sentry/react-native'));
   return loading;
 }
 

@@ -2,6 +2,11 @@ import { buildTestRegistry, fakeServer, type ServerReply } from '@/api/http-fake
 import { SessionService } from '@/auth/session/session-service';
 import { withKeys } from '@/auth/session/sessions.testing';
 import { setDebugSink } from '@/core/log';
+import { services } from '@/core/registry';
+import { ListingLoadingState, ListingReadyState } from '@/lists/engine/listing-states';
+import { ScrollCacheService } from '@/lists/engine/scroll-cache-service';
+import { FakeSheets } from '@/lists/engine/list-world.testing';
+import { OrdersListCubit } from '@/orders/list/orders-list-cubit';
 
 import { OrdersPrefetch, PREFETCH_MAX_AGE_MS } from './orders-prefetch';
 import { OrdersRepository } from './orders-repository';
@@ -41,9 +46,14 @@ async function prefetchWorld({ config }: { config?: ServerReply } = {}) {
       return url.pathname + url.search;
     });
   const settle = () => new Promise((done) => setTimeout(done, 50));
+  // The list engine keeps its scroll positions in the app's registry.
+  if (!services.has(ScrollCacheService))
+    services.register(ScrollCacheService, new ScrollCacheService());
+  const listCubit = () => new OrdersListCubit(registry, new FakeSheets(), list());
   return {
     prefetch,
     list,
+    listCubit,
     requests,
     settle,
     sessions,
@@ -147,4 +157,55 @@ test('without a current account nothing is prefetched', async () => {
   world.prefetch.start();
   await world.settle();
   expect(world.requests()).toEqual([]);
+});
+
+describe('the orders list made after the prefetch', () => {
+  test('opens on the prefetched rows: no loading state, no request of its own', async () => {
+    const world = await prefetchWorld();
+    world.prefetch.start();
+    await world.settle();
+
+    const cubit = world.listCubit();
+
+    expect(cubit.state).toBeInstanceOf(ListingReadyState);
+    expect(cubit.state.models.map((order) => order.id)).toEqual([1]);
+    expect(cubit.pagingController.itemList).toEqual(cubit.state.models);
+    expect(cubit.pagingController.status).toBe('completed');
+    expect(cubit.ordersRepository.filterSettings.periodFilter?.chosenPeriod?.code).toBe(
+      'last_90_days',
+    );
+    await world.settle();
+    expect(world.requests()).toHaveLength(2);
+
+    // A pull to refresh asks the server.
+    await cubit.refreshList();
+    expect(cubit.state.models.map((order) => order.id)).toEqual([2]);
+    expect(world.requests().slice(2)).toEqual([`/order/list${DEFAULT_LIST}`]);
+  });
+
+  test('made while the answers are still on their way, it loads as usual and takes them', async () => {
+    const world = await prefetchWorld();
+    world.prefetch.start();
+
+    const cubit = world.listCubit();
+    expect(cubit.state).toBeInstanceOf(ListingLoadingState);
+    cubit.pagingController.requestNextPage();
+    await world.settle();
+
+    expect(cubit.state.models.map((order) => order.id)).toEqual([1]);
+    expect(world.requests()).toHaveLength(2);
+  });
+
+  test('for another account it does not take them', async () => {
+    const world = await prefetchWorld();
+    world.prefetch.start();
+    await world.settle();
+    world.sessions.changeSession(withKeys('manager'));
+
+    const cubit = world.listCubit();
+    expect(cubit.state).toBeInstanceOf(ListingLoadingState);
+    cubit.pagingController.requestNextPage();
+    await world.settle();
+    expect(cubit.state.models.map((order) => order.id)).toEqual([2]);
+  });
 });

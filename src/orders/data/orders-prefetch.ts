@@ -22,6 +22,15 @@ interface PendingOrders {
   readonly configuration: Promise<OrdersConfigurationResponse>;
   readonly firstPage: Promise<FirstPage | undefined>;
   configurationTaken: boolean;
+  /** Both answers once they are in and usable; what `takeSettled` hands over. */
+  settled?: SettledOrders;
+}
+
+/** The prefetched configuration and first page, both in and successful. */
+export interface SettledOrders {
+  readonly configuration: OrdersConfigurationResponse;
+  readonly path: string;
+  readonly page: OrdersResponse;
 }
 
 /**
@@ -45,8 +54,8 @@ export class OrdersPrefetch extends HomePrefetch {
   start(): void {
     const account = this.currentAccount();
     if (account === undefined) return;
-    const pending = this.pending;
-    if (pending?.account === account && !pending.configurationTaken && this.isFresh(pending)) {
+    const running = this.pending;
+    if (running?.account === account && !running.configurationTaken && this.isFresh(running)) {
       return;
     }
     const configuration = this.request.makeRequestConfiguration({ needOverlay: false });
@@ -59,15 +68,37 @@ export class OrdersPrefetch extends HomePrefetch {
         answer: await this.request.makeRequestOrders(path, 1, { needOverlay: false }),
       };
     });
-    // Nobody may ever take it; a failure must not surface as an unhandled rejection.
-    firstPage.catch(() => undefined);
-    this.pending = {
+    const pending: PendingOrders = {
       account,
       startedAt: this.now(),
       configuration,
       firstPage,
       configurationTaken: false,
     };
+    this.pending = pending;
+    firstPage.then(
+      async (page) => {
+        if (page === undefined || page.answer.errorMessage !== undefined) return;
+        pending.settled = {
+          configuration: await configuration,
+          path: page.path,
+          page: page.answer,
+        };
+      },
+      // Nobody may ever take it; a failure must not surface as an unhandled rejection.
+      () => undefined,
+    );
+  }
+
+  /**
+   * Both answers at once, when they are already in: a list made now can show its first rows in
+   * its first state. Taken once, for the current account; the prefetch ends with it.
+   */
+  takeSettled(): SettledOrders | undefined {
+    const pending = this.usable();
+    if (pending?.settled === undefined || pending.configurationTaken) return undefined;
+    this.pending = undefined;
+    return pending.settled;
   }
 
   /** The prefetched configuration, once, while its account is current and it succeeded. */

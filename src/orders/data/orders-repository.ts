@@ -40,6 +40,22 @@ export class OrdersRepository extends BaseListRepository<OrderModel, OrderFilter
     return '';
   }
 
+  /**
+   * Takes the prefetched configuration and first page when both are already in, as if they had
+   * just been asked for; gives the page's orders, or undefined (then the list asks as usual).
+   */
+  adoptPrefetchedFirstPage(): readonly OrderModel[] | undefined {
+    const settled = this.prefetch?.takeSettled();
+    if (settled === undefined) return undefined;
+    const settings = ordersFilterSettings(settled.configuration.data);
+    if (settings === undefined || settings.path !== settled.path) return undefined;
+    this.filterSettings = settings;
+    this.isConfigLoaded = true;
+    this.addCountersToStatuses(settled.page.data);
+    this.needPagination = settled.page.data?.hasNext ?? true;
+    return settled.page.data?.orders ?? [];
+  }
+
   protected async requestList(page: number): Promise<ListPage<OrderModel>> {
     const path = this.filterSettings.path;
     const prefetched = page === 1 ? await this.prefetch?.takeFirstPage(path) : undefined;
