@@ -10,6 +10,7 @@ module.exports = {
       moduleNameMapper: {
         '^@/(.*)$': '<rootDir>/src/$1',
         '\\.svg$': '<rootDir>/jest/svg-mock.tsx',
+        '\\.woff2$': '<rootDir>/jest/font-file-mock.js',
         '^react-native-pdf$': '<rootDir>/jest/pdf-mock.tsx',
       },
       setupFilesAfterEnv: ['<rootDir>/src/test-setup.ts'],

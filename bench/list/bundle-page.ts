@@ -82,7 +82,7 @@ export async function bundlePage(outDir: string): Promise<void> {
     alias: { 'react-native': 'react-native-web' },
     resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.json'],
     mainFields: ['browser', 'module', 'main'],
-    loader: { '.ttf': 'file', '.png': 'file' },
+    loader: { '.ttf': 'file', '.woff2': 'file', '.png': 'file' },
     define: {
       __DEV__: 'false',
       'process.env.NODE_ENV': '"production"',

@@ -17,7 +17,7 @@ import { OrdersListItem } from '@/orders/list/orders-list-item';
 import { PaymentModel } from '@/payments/data/payment-model';
 import { PaymentsListItemWidget } from '@/payments/list/payments-list-item-widget';
 import { appNavigationTheme } from '@/ui/theme/app-theme';
-import { interFontFiles } from '@/config/fonts';
+import { interFontFaces } from '@/config/fonts';
 import { SkeletonBuilder } from '@/ui/skeleton/skeleton-builder';
 import { ThemeModel } from '@/ui/theme/theme-model';
 import { ThemeService, ThemeServiceProvider } from '@/ui/theme/theme-service';
@@ -124,8 +124,8 @@ async function showStaticList<T>(
 }
 
 async function loadFonts(): Promise<void> {
-  const faces = Object.entries(interFontFiles).map(
-    ([family, url]) => new FontFace(family, `url(${String(url)})`),
+  const faces = interFontFaces.map(
+    (face) => new FontFace(face.family, `url(${String(face.file)})`),
   );
   for (const face of faces) document.fonts.add(face);
   await Promise.all(faces.map((face) => face.load()));

@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { ThemeProvider } from 'expo-router';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -6,7 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { Cubit } from '@/core/cubit';
 import { useCubit } from '@/core/use-cubit';
 import { appNavigationTheme } from '@/ui/theme/app-theme';
-import { interFontFiles } from '@/config/fonts';
+import { interFontFaces } from '@/config/fonts';
+import { useFontFaces } from '@/platform/font-faces';
 import { useThemeService } from '@/ui/theme/theme-service';
 
 import { ErrorBuilder, type ListStateKind } from '@/ui/placeholders/error-builder';
@@ -59,7 +59,7 @@ const previews: Record<PlaceholderPreviewKind, () => ReactNode> = {
 export function PlaceholderPreview() {
   const kind = useCubit(placeholderPreview);
   const theme = useThemeService();
-  const [interLoaded] = useFonts(interFontFiles);
+  const [interLoaded] = useFontFaces(interFontFaces);
   if (kind === null) return null;
   const palette = theme.palette;
   // Lists sit on the main background, detail views on the secondary one.

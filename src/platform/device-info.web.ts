@@ -1,9 +1,8 @@
 import { Appearance } from 'react-native';
 import Constants from 'expo-constants';
-import * as Device from 'expo-device';
-import { getLocales } from 'expo-localization';
 
 import type { DeviceInfoAdapter } from './device-info';
+import { readBrowserLocale, readUserAgent } from './user-agent.web';
 
 const DEVICE_ID_KEY = 'panel-admin.device-id';
 
@@ -27,13 +26,15 @@ function browserDeviceId(): string | null {
 export function createDeviceInfoAdapter(): DeviceInfoAdapter {
   return {
     async readDeviceFacts() {
+      const agent = readUserAgent(navigator.userAgent);
       return {
         deviceId: browserDeviceId(),
-        deviceName: Device.deviceName,
-        isPhysicalDevice: Device.isDevice,
-        model: Device.modelName,
-        operatingSystemVersion: Device.osVersion,
-        manufacturer: Device.manufacturer,
+        // A page is never told the device's name.
+        deviceName: null,
+        isPhysicalDevice: true,
+        model: agent.model,
+        operatingSystemVersion: agent.osVersion,
+        manufacturer: agent.manufacturer,
       };
     },
     async readPackageInfo() {
@@ -44,8 +45,8 @@ export function createDeviceInfoAdapter(): DeviceInfoAdapter {
       };
     },
     readLocale() {
-      const [first] = getLocales();
-      return first ? { languageCode: first.languageCode, regionCode: first.regionCode } : null;
+      const tags = navigator.languages?.length ? navigator.languages : [navigator.language];
+      return readBrowserLocale(tags.filter(Boolean));
     },
     readBrightness() {
       const scheme = Appearance.getColorScheme();

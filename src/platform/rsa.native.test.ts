@@ -1,11 +1,14 @@
 import { createPrivateKey, createPublicKey } from 'node:crypto';
 
-import { generateRSAKeyPair } from './rsa';
+import { generateRSAKeyPair, nativeRsaPkcs1Decrypt } from './rsa';
 
 // Node's generateKeyPair has the native module's signature; it stands in for it here.
 const mockGenerateKeyPair = jest.fn();
+const mockPrivateDecrypt = jest.fn();
 jest.mock('react-native-quick-crypto', () => ({
   generateKeyPair: (...args: unknown[]) => mockGenerateKeyPair(...args),
+  privateDecrypt: (...args: unknown[]) => mockPrivateDecrypt(...args),
+  constants: { RSA_PKCS1_PADDING: 1 },
 }));
 
 beforeEach(() => {
@@ -43,4 +46,14 @@ test.each<[string, (callback: (...args: unknown[]) => void) => void]>([
 ])('a native module that answers with %s fails the generation', async (_case, answer) => {
   mockGenerateKeyPair.mockImplementation((_type, _options, callback) => answer(callback));
   await expect(generateRSAKeyPair()).rejects.toThrow(Error);
+});
+
+test('decrypts with the native module: the PKCS#8 key and PKCS#1 v1.5 padding', () => {
+  const plain = new Uint8Array([1, 2, 3]);
+  mockPrivateDecrypt.mockReturnValue(Buffer.from(plain));
+  const pkcs8 = new Uint8Array([9, 9]);
+  const cipher = new Uint8Array([7, 7, 7]);
+
+  expect(nativeRsaPkcs1Decrypt?.(pkcs8, cipher)).toEqual(plain);
+  expect(mockPrivateDecrypt).toHaveBeenCalledWith({ key: pkcs8, padding: 1 }, cipher);
 });

@@ -40,3 +40,14 @@ export async function generateRSAKeyPair(): Promise<RsaKeyPairDer> {
     );
   });
 }
+
+// OpenSSL in the native module; it is required on first use like the key generation above. Where
+// the library rejects a bad padding implicitly, it answers with unrelated bytes instead of an
+// error, which the server then refuses like any wrong answer.
+export function nativeRsaPkcs1Decrypt(pkcs8: Uint8Array, cipher: Uint8Array): Uint8Array {
+  const { privateDecrypt, constants } =
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('react-native-quick-crypto') as typeof import('react-native-quick-crypto');
+  const plain = privateDecrypt({ key: pkcs8, padding: constants.RSA_PKCS1_PADDING }, cipher);
+  return new Uint8Array(plain.buffer, plain.byteOffset, plain.byteLength);
+}

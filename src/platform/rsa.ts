@@ -12,3 +12,11 @@ export interface RsaKeyPairDer {
 
 /** A fresh RSA key pair: 2048-bit modulus, public exponent 65537. */
 export declare function generateRSAKeyPair(): Promise<RsaKeyPairDer>;
+
+/**
+ * RSAES-PKCS1-v1_5 decryption by the platform's own crypto library, with the PKCS#8 DER private
+ * key; throws on failure. Browsers have none (WebCrypto offers no PKCS#1 v1.5 decryption): there
+ * it is undefined and the app decrypts in JavaScript.
+ */
+export declare const nativeRsaPkcs1Decrypt:
+  ((pkcs8: Uint8Array, cipher: Uint8Array) => Uint8Array) | undefined;

@@ -1,6 +1,9 @@
 import type { RsaKeyPairDer } from './rsa';
 import { RSA_MODULUS_BITS, RSA_PUBLIC_EXPONENT } from './rsa-parameters';
 
+// WebCrypto has no RSAES-PKCS1-v1_5 decryption.
+export const nativeRsaPkcs1Decrypt = undefined;
+
 // WebCrypto generates the pair on the browser's own threads; the page keeps running meanwhile.
 // Only the exported DER is used, so the algorithm the key is generated for does not matter: the
 // key must merely be extractable. WebCrypto exists in secure contexts only (https or loopback).

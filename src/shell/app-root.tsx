@@ -1,10 +1,10 @@
-import { useFonts } from 'expo-font';
 import { ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { ConfigService } from '@/config/config-service';
-import { interFontFiles } from '@/config/fonts';
+import { interFontFaces } from '@/config/fonts';
+import { useFontFaces } from '@/platform/font-faces';
 import { debugLog } from '@/core/log';
 import { services } from '@/core/registry';
 import { RouteService } from '@/navigation/route-service';
@@ -100,7 +100,7 @@ function AppRoot() {
 
 /** The router with the app's font, in the colours of the current theme. */
 function ThemedRouter({ theme }: { theme: ThemeService }) {
-  const [interLoaded, fontError] = useFonts(interFontFiles);
+  const [interLoaded, fontError] = useFontFaces(interFontFaces);
   // The chrome (page backgrounds, status bar) follows a change of theme at once.
   const subscribe = useCallback((onChange: () => void) => theme.subscribe(onChange), [theme]);
   useSyncExternalStore(subscribe, () => theme.type);

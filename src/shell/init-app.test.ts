@@ -98,6 +98,8 @@ test('start-up locks portrait, reads the settings, then registers the services i
     'ProfileService',
     'SignOutService',
     'AppPort',
+    'OrdersPrefetch',
+    'HomePrefetch',
   ]);
   expect(seenByNetwork).toEqual([['RouteService', 'ConnectService']]);
   expect(seenByDevice).toEqual([

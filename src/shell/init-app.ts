@@ -9,6 +9,7 @@ import { TokenService } from '@/api/tokens/token-service';
 import { CryptService } from '@/auth/crypt/crypt-service';
 import { AuthRsaService } from '@/auth/device-key/auth-rsa-service';
 import { profileServicePorts } from '@/auth/device-key/profile-service-ports';
+import { HomePrefetch } from '@/auth/session/home-prefetch';
 import { ProfileService } from '@/auth/session/profile-service';
 import { SessionService } from '@/auth/session/session-service';
 import { SignOutService } from '@/auth/session/sign-out-service';
@@ -20,6 +21,7 @@ import { debugLog } from '@/core/log';
 import { type ServiceKey, type ServiceRegistry, services } from '@/core/registry';
 import { ScrollCacheService } from '@/lists/engine/scroll-cache-service';
 import { RouteService } from '@/navigation/route-service';
+import { OrdersPrefetch } from '@/orders/data/orders-prefetch';
 import type { ConnectivityAdapter } from '@/platform/connectivity';
 import type { DeviceInfoAdapter } from '@/platform/device-info';
 import type { NetworkInfoAdapter } from '@/platform/network-info';
@@ -82,6 +84,9 @@ function serviceSteps(
     step(ProfileService, () => new ProfileService(profileServicePorts(registry), registry)),
     step(SignOutService, () => new SignOutService(registry)),
     step(AppPort, () => new AppServicesPort(registry)),
+    // What home shows first, asked for while the splash or the PIN's success pause is shown.
+    step(OrdersPrefetch, () => new OrdersPrefetch(registry)),
+    step(HomePrefetch, () => registry.get(OrdersPrefetch)),
   ];
 }
 

@@ -1,5 +1,12 @@
-import * as Sentry from '@sentry/react-native';
+import type { ReactNativeOptions } from '@sentry/react-native';
 import type { ComponentType } from 'react';
+
+import { debugLog } from '@/core/log';
+import {
+  type ErrorReportingSdk,
+  errorReportingSdk,
+  wrapWithErrorReporting,
+} from '@/platform/error-reporting-sdk';
 
 import type { CrashKind } from './crash-handlers';
 import { scrubValue } from './telemetry-scrubber';
@@ -23,24 +30,39 @@ const OWN_GLOBAL_HANDLERS = new Set([
   'BrowserApiErrors',
 ]);
 
+/**
+ * Runs `work` with the library: at once where it is at hand, once it has loaded where it comes as
+ * a script of its own (what is reported meanwhile waits for it, nothing is lost).
+ */
+function withSdk(work: (sdk: ErrorReportingSdk) => void): void {
+  const sdk = errorReportingSdk();
+  if (!(sdk instanceof Promise)) {
+    work(sdk);
+    return;
+  }
+  sdk.then(work).catch((error: unknown) => debugLog(`Error while init Sentry - ${error}`));
+}
+
 /** The real client; `settings` add to its options (tests hand it their own transport). */
 export function sentryErrorReporting(
-  settings: Partial<Sentry.ReactNativeOptions> = {},
+  settings: Partial<ReactNativeOptions> = {},
 ): ErrorReportingClient {
   return {
     start(dsn) {
-      Sentry.init({
-        ...settings,
-        dsn,
-        attachScreenshot: true,
-        // Every transaction is traced.
-        tracesSampleRate: 1.0,
-        beforeSend: (event) => scrubValue(event),
-        beforeSendTransaction: (event) => scrubValue(event),
-        beforeBreadcrumb: (breadcrumb) => scrubValue(breadcrumb),
-        integrations: (defaults) =>
-          defaults.filter((integration) => !OWN_GLOBAL_HANDLERS.has(integration.name)),
-      });
+      withSdk((Sentry) =>
+        Sentry.init({
+          ...settings,
+          dsn,
+          attachScreenshot: true,
+          // Every transaction is traced.
+          tracesSampleRate: 1.0,
+          beforeSend: (event) => scrubValue(event),
+          beforeSendTransaction: (event) => scrubValue(event),
+          beforeBreadcrumb: (breadcrumb) => scrubValue(breadcrumb),
+          integrations: (defaults) =>
+            defaults.filter((integration) => !OWN_GLOBAL_HANDLERS.has(integration.name)),
+        }),
+      );
     },
     capture,
   };
@@ -53,10 +75,12 @@ function capture(error: unknown, kind: CrashKind, componentStack?: string): void
     handled: true,
     type: kind === 'framework' ? 'react.errorboundary' : 'generic',
   };
-  Sentry.withScope((scope) => {
-    if (componentStack) scope.setContext('react', { componentStack });
-    Sentry.captureException(error, { mechanism });
-  });
+  withSdk((Sentry) =>
+    Sentry.withScope((scope) => {
+      if (componentStack) scope.setContext('react', { componentStack });
+      Sentry.captureException(error, { mechanism });
+    }),
+  );
 }
 
 /**
@@ -66,5 +90,5 @@ function capture(error: unknown, kind: CrashKind, componentStack?: string): void
 export function withErrorReportingLayer<P extends Record<string, unknown>>(
   root: ComponentType<P>,
 ): ComponentType<P> {
-  return Sentry.wrap(root);
+  return wrapWithErrorReporting(root);
 }

@@ -1,6 +1,3 @@
-import { ctr } from '@noble/ciphers/aes.js';
-import { pbkdf2 } from '@noble/hashes/pbkdf2.js';
-import { sha256 } from '@noble/hashes/sha2.js';
 import { hexToBytes, randomBytes, utf8ToBytes } from '@noble/hashes/utils.js';
 
 import { DeviceService } from '@/api/device-service';
@@ -9,6 +6,7 @@ import { StorageService } from '@/storage/storage-service';
 import { services, type ServiceRegistry } from '@/core/registry';
 
 import { decodeBase64, encodeBase64 } from '@/core/base64';
+import { aesCtr, pbkdf2Sha256 } from '@/platform/pin-cipher';
 import { md5Hex, sha256Hex } from '@/storage/digests';
 import { addPkcs7Padding, removePkcs7Padding } from './pkcs7-padding';
 
@@ -110,15 +108,13 @@ export class CryptService {
   async generatePassword(text: string): Promise<string> {
     const salt = await CryptService.generateSalt(this.registry.get(StorageService));
     const password = utf8ToBytes(this.generateHash(text));
-    return encodeBase64(
-      pbkdf2(sha256, password, salt, { c: PBKDF2_ITERATIONS, dkLen: DERIVED_KEY_BYTES }),
-    );
+    return encodeBase64(await pbkdf2Sha256(password, salt, PBKDF2_ITERATIONS, DERIVED_KEY_BYTES));
   }
 
   /** AES-256-CTR of the padded UTF-8 bytes of `plainText`, keyed from `secret`; base64 text. */
   async encrypt(plainText: string, secret: string): Promise<string> {
     const key = await this.cipherKey(secret);
-    return encodeBase64(ctr(key, COUNTER_START).encrypt(addPkcs7Padding(utf8ToBytes(plainText))));
+    return encodeBase64(await aesCtr(key, COUNTER_START, addPkcs7Padding(utf8ToBytes(plainText))));
   }
 
   /**
@@ -127,7 +123,7 @@ export class CryptService {
    */
   async decrypt(cipherText: string, secret: string): Promise<string> {
     const key = await this.cipherKey(secret);
-    const padded = ctr(key, COUNTER_START).decrypt(decodeBase64(cipherText));
+    const padded = await aesCtr(key, COUNTER_START, decodeBase64(cipherText));
     return utf8Decoder.decode(removePkcs7Padding(padded));
   }
 

@@ -10,7 +10,7 @@ import { LegacyRawKeys } from '@/storage/storage-key';
 import { StorageService } from '@/storage/storage-service';
 import { debugLog } from '@/core/log';
 import { services, type ServiceRegistry } from '@/core/registry';
-import { generateRSAKeyPair, type RsaKeyPairDer } from '@/platform/rsa';
+import { generateRSAKeyPair, nativeRsaPkcs1Decrypt, type RsaKeyPairDer } from '@/platform/rsa';
 import { computeIsolate } from '@/platform/compute-isolate';
 import { SnackBarService } from '@/ui/toast/snack-bar-service';
 
@@ -22,7 +22,7 @@ import {
 } from './challenge-responses';
 import { DeviceKeyError, errorKind } from './device-key-error';
 import { decodePem, encodePem, PemLabel } from './pem';
-import { rsaDecryptPkcs1v15 } from './pkcs1-decryption';
+import { decryptChallenge, type NativePkcs1Decrypt } from './pkcs1-decryption';
 import {
   readPrivateKeyDer,
   readPublicKeyDer,
@@ -36,10 +36,13 @@ export interface AuthRsaPorts {
   /** A fresh RSA key pair, generated off the JS thread. */
   generateRSAKeyPair(): Promise<RsaKeyPairDer>;
   showNativeToast(text: string): Promise<unknown>;
+  /** The platform's own challenge decryption; without it the app's JavaScript routine runs. */
+  nativeDecrypt?: NativePkcs1Decrypt;
 }
 
 const devicePorts: AuthRsaPorts = {
   generateRSAKeyPair,
+  nativeDecrypt: nativeRsaPkcs1Decrypt,
   showNativeToast: (text) => SnackBarService.showNativeToast(text),
 };
 
@@ -246,6 +249,6 @@ export class AuthRsaService {
     } catch {
       throw new DeviceKeyError('the challenge is not base64');
     }
-    return utf8Decoder.decode(rsaDecryptPkcs1v15(pair.privateKey, cipher));
+    return utf8Decoder.decode(decryptChallenge(pair.privateKey, cipher, this.ports.nativeDecrypt));
   }
 }

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { DeviceKeyError } from './device-key-error';
-import { modPow, rsaDecryptPkcs1v15 } from './pkcs1-decryption';
+import { decryptChallenge, modPow, rsaDecryptPkcs1v15 } from './pkcs1-decryption';
 import { readPrivateKeyDer, type RsaPrivateKey } from './rsa-key';
 import { encryptPkcs1, encryptRaw, nodeKeyPair } from './device-keys.testing';
 
@@ -91,4 +91,38 @@ test.each<[string, () => Uint8Array, RsaPrivateKey]>([
   expect(() => rsaDecryptPkcs1v15(privateKey, cipher())).toThrow(
     new DeviceKeyError('the challenge cannot be decrypted'),
   );
+});
+
+describe('with the platform decrypting natively', () => {
+  const cipher = () => encryptPkcs1(pair.publicKey, utf8.encode('code'));
+
+  test('the platform gets the PKCS#8 key and the challenge, and its answer is used', () => {
+    const native = jest.fn(() => utf8.encode('native answer'));
+    const challenge = cipher();
+    expect(decryptChallenge(key, challenge, native)).toEqual(utf8.encode('native answer'));
+    expect(native).toHaveBeenCalledWith(pair.pkcs8, challenge);
+  });
+
+  test.each<[string, () => Uint8Array, () => Uint8Array]>([
+    [
+      'the platform fails',
+      cipher,
+      () => {
+        throw new Error('privateDecrypt failed');
+      },
+    ],
+    ['the challenge is a byte short', () => cipher().slice(1), () => utf8.encode('never')],
+    ['the challenge is a byte long', () => new Uint8Array(257), () => utf8.encode('never')],
+  ])('when %s, the one decryption error', (_case, challenge, answer) => {
+    expect(() => decryptChallenge(key, challenge(), answer)).toThrow(
+      new DeviceKeyError('the challenge cannot be decrypted'),
+    );
+  });
+
+  test('without a platform decryption the JavaScript routine runs, with its checks', () => {
+    expect(decryptChallenge(key, cipher(), undefined)).toEqual(utf8.encode('code'));
+    expect(() => decryptChallenge(other, cipher(), undefined)).toThrow(
+      new DeviceKeyError('the challenge cannot be decrypted'),
+    );
+  });
 });

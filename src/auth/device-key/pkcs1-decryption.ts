@@ -49,3 +49,24 @@ export function rsaDecryptPkcs1v15(key: RsaPrivateKey, cipher: Uint8Array): Uint
   if (separator < 2 + MIN_PADDING) throw failed();
   return block.slice(separator + 1);
 }
+
+/** The platform's own PKCS#1 v1.5 decryption (PKCS#8 DER key), where it has one. */
+export type NativePkcs1Decrypt = (pkcs8: Uint8Array, cipher: Uint8Array) => Uint8Array;
+
+/**
+ * The challenge's plain bytes: by the platform's crypto library where there is one (phones), by
+ * the routine above otherwise (browsers). Either way every failure is the same one error.
+ */
+export function decryptChallenge(
+  key: RsaPrivateKey,
+  cipher: Uint8Array,
+  native: NativePkcs1Decrypt | undefined,
+): Uint8Array {
+  if (native === undefined) return rsaDecryptPkcs1v15(key, cipher);
+  if (cipher.length !== modulusBytes(key.n)) throw failed();
+  try {
+    return native(key.der, cipher);
+  } catch {
+    throw failed();
+  }
+}

@@ -1,3 +1,4 @@
+import { HomePrefetch } from '@/auth/session/home-prefetch';
 import { LoginBioExtra } from '@/auth/bio/login-bio-extra';
 import { LoginBioType } from '@/auth/bio/login-bio-type';
 import { CryptService } from '@/auth/crypt/crypt-service';
@@ -329,11 +330,22 @@ describe('checking the PIN', () => {
       const check = w.pinCubit(new LoginPinCheckState());
       await check.init();
       await settleNow();
+      let prefetches = 0;
+      w.registry.register(
+        HomePrefetch,
+        new (class extends HomePrefetch {
+          start() {
+            prefetches += 1;
+          }
+        })(),
+      );
 
       type(check, '1234');
       await pass(800);
 
       expect(w.panel.paths()).toEqual(['/auth/challenge', '/auth/challenge/confirm']);
+      // Home's data is asked for while "Success!" shows, only when home comes next.
+      expect(prefetches).toBe(destination === '/home' ? 1 : 0);
       expect(check.state).toBeInstanceOf(LoginPinSuccessState);
       expect(check.state.attempts).toBe(10);
       expect(w.storedValue(StorageKey.attempts)).toBe('10');

@@ -2,6 +2,7 @@ import { LoginBioController } from '@/auth/bio/login-bio-controller';
 import { LoginBioExtra } from '@/auth/bio/login-bio-extra';
 import { LoginBioType } from '@/auth/bio/login-bio-type';
 import { UnreadableSaltError } from '@/auth/crypt/crypt-service';
+import { startHomePrefetch } from '@/auth/session/home-prefetch';
 import { SignOutService } from '@/auth/session/sign-out-service';
 import { LoginEvent } from '@/auth/login/login-events';
 import { StorageKey } from '@/storage/storage-key';
@@ -163,16 +164,18 @@ export class LoginPinCubit extends Cubit<LoginPinState> {
       this.attempts = PIN_ATTEMPTS;
       await this.storeAttempts();
     }
+    const route = response.route ?? HOME;
     if (!(this.initialState instanceof LoginPinCreateState)) {
       this.emit(new LoginPinSuccessState(this.attempts, this.state.showBio));
       AnalyticsService.sendEvent(new LoginEvent());
+      // The tokens are fresh now: home's first data loads while "Success!" shows.
+      if (route.equals(HOME)) startHomePrefetch(this.registry);
       await pause(PIN_PAUSE_MS);
     }
     const bioType =
       this.initialState instanceof LoginPinVerifyState && (await this.bioController.canInstallBio())
         ? await this.bioController.inspectBioType()
         : LoginBioType.none;
-    const route = response.route ?? HOME;
     const routes = this.registry.get(RouteService);
     if (bioType === LoginBioType.none) {
       routes.goTo(route);

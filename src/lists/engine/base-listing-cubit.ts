@@ -105,6 +105,19 @@ export class BaseListingCubit<T extends BaseListModel, F extends FilterType> ext
     }
   };
 
+  /**
+   * The first page was in before the list was made (its initial state shows it): the controller
+   * takes it as if it had just been fetched, and the filter bar its settings.
+   */
+  protected startWithFirstPage(list: readonly T[]): void {
+    if (list.length >= FULL_PAGE_SIZE && this.repository.needPagination) {
+      this.pagingController.appendPage(list, list.length);
+    } else {
+      this.pagingController.appendLastPage(list);
+    }
+    if (this.repository.isConfigLoaded) this.filterCubit.init();
+  }
+
   /** Loads page 1 and replaces the listing state. */
   async updateList(): Promise<readonly T[]> {
     const shown = this.state.models;

@@ -1,30 +1,14 @@
 import { BaseListRepository, type ListPage } from '@/lists/engine/base-list-repository';
-import { FilterModel } from '@/lists/filters/filter-model';
-import { FilterSettings } from '@/lists/filters/filter-settings';
 import { FilterValue } from '@/lists/filters/filter-value';
-import {
-  CreationTypeOrderFilterType,
-  ModeOrderFilterType,
-  type OrderFilterType,
-  ServiceOrderFilterType,
-  StatusOrderFilterType,
-} from '@/lists/filters/filter-types';
-import { PeriodFilter } from '@/lists/filters/period-filter';
-import { SearchFilter } from '@/lists/filters/search-filter';
-import { SearchType } from '@/lists/filters/search-types';
+import { type OrderFilterType, StatusOrderFilterType } from '@/lists/filters/filter-types';
 
 import type { OrderButtonItemModel } from './order-button-item-model';
-import {
-  creationTypeValues,
-  modeValues,
-  serviceValues,
-  statusValue,
-  statusValues,
-} from './order-filter-values';
+import { statusValue } from './order-filter-values';
 import { OrderModel } from './order-model';
 import type { OrderProviderDetailsModel } from './order-provider-details-model';
-import type { OrdersConfigData } from './orders-config-data';
+import { ordersFilterSettings } from './orders-filter-settings';
 import type { OrdersListData } from './orders-list-data';
+import type { OrdersPrefetch } from './orders-prefetch';
 import { OrdersRequest } from './orders-request';
 
 /** Shown as the list's error (with "Try again") when the configuration leaves no default. */
@@ -36,14 +20,18 @@ export const NO_DEFAULT_CONFIG_MESSAGE = 'The orders configuration has no defaul
  * so both share the configuration and the status filter.
  */
 export class OrdersRepository extends BaseListRepository<OrderModel, OrderFilterType> {
-  constructor(readonly request: OrdersRequest = new OrdersRequest()) {
+  constructor(
+    readonly request: OrdersRequest = new OrdersRequest(),
+    private readonly prefetch?: OrdersPrefetch,
+  ) {
     super();
   }
 
   protected async loadConfig(): Promise<string> {
-    const answer = await this.request.makeRequestConfiguration();
+    const answer =
+      (await this.prefetch?.takeConfiguration()) ?? (await this.request.makeRequestConfiguration());
     if (answer.errorMessage !== undefined) return answer.errorMessage;
-    const settings = OrdersRepository.buildSettings(answer.data);
+    const settings = ordersFilterSettings(answer.data);
     // Without a default search type and period the list cannot be asked for sensibly; the list
     // shows an error with a retry instead of orders narrowed by half-built settings.
     if (settings === undefined) return NO_DEFAULT_CONFIG_MESSAGE;
@@ -52,27 +40,26 @@ export class OrdersRepository extends BaseListRepository<OrderModel, OrderFilter
     return '';
   }
 
-  /** The filter settings of a configuration; none when it leaves no default choice. */
-  private static buildSettings(
-    config: OrdersConfigData | undefined,
-  ): FilterSettings<OrderFilterType> | undefined {
-    const denied = SearchType.getDeniedTypes('order');
-    const searchTypes = (config?.searchTypes ?? []).filter((type) => !denied.includes(type.title));
-    const ranges = config?.dateRangeFilter ?? [];
-    if (searchTypes.length === 0 || PeriodFilter.defaultRange(ranges) === undefined) {
-      return undefined;
-    }
-    const filters: FilterModel<OrderFilterType>[] = [
-      new FilterModel(new StatusOrderFilterType(), statusValues(config?.statuses ?? [])),
-      new FilterModel(new ModeOrderFilterType(), modeValues(config?.modes ?? [])),
-      new FilterModel(new ServiceOrderFilterType(), serviceValues(config?.services ?? [])),
-      new FilterModel(new CreationTypeOrderFilterType(), creationTypeValues(config?.users ?? [])),
-    ];
-    return new FilterSettings(new SearchFilter(searchTypes), filters, new PeriodFilter(ranges));
+  /**
+   * Takes the prefetched configuration and first page when both are already in, as if they had
+   * just been asked for; gives the page's orders, or undefined (then the list asks as usual).
+   */
+  adoptPrefetchedFirstPage(): readonly OrderModel[] | undefined {
+    const settled = this.prefetch?.takeSettled();
+    if (settled === undefined) return undefined;
+    const settings = ordersFilterSettings(settled.configuration.data);
+    if (settings === undefined || settings.path !== settled.path) return undefined;
+    this.filterSettings = settings;
+    this.isConfigLoaded = true;
+    this.addCountersToStatuses(settled.page.data);
+    this.needPagination = settled.page.data?.hasNext ?? true;
+    return settled.page.data?.orders ?? [];
   }
 
   protected async requestList(page: number): Promise<ListPage<OrderModel>> {
-    const answer = await this.request.makeRequestOrders(this.filterSettings.path, page);
+    const path = this.filterSettings.path;
+    const prefetched = page === 1 ? await this.prefetch?.takeFirstPage(path) : undefined;
+    const answer = prefetched ?? (await this.request.makeRequestOrders(path, page));
     if (answer.errorMessage !== undefined) {
       return { list: [], errorMessage: answer.errorMessage, needPagination: this.needPagination };
     }

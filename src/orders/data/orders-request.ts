@@ -20,17 +20,27 @@ function orderPath(base: string, id: number): string | undefined {
 
 /** The "/order" endpoints. Every routine answers with its record and never throws. */
 export class OrdersRequest extends MainRequest {
-  /** `filterPath` is the filter settings' parameter text ("" or beginning with "&"). */
-  async makeRequestOrders(filterPath: string, page: number): Promise<OrdersResponse> {
+  /**
+   * `filterPath` is the filter settings' parameter text ("" or beginning with "&"). A request
+   * sent ahead of the screen passes `needOverlay` false: its failure shows nothing.
+   */
+  async makeRequestOrders(
+    filterPath: string,
+    page: number,
+    { needOverlay = true } = {},
+  ): Promise<OrdersResponse> {
     const response = await this.makeRequest('/order/list', {
       parameters: `page=${page}${filterPath}`,
+      needOverlay,
     });
     if (response.errorMessage !== undefined) return OrdersResponse.fromError(response.errorMessage);
     return OrdersResponse.fromJson(response.data);
   }
 
-  async makeRequestConfiguration(): Promise<OrdersConfigurationResponse> {
-    const response = await this.makeRequest('/order/configuration');
+  async makeRequestConfiguration({
+    needOverlay = true,
+  } = {}): Promise<OrdersConfigurationResponse> {
+    const response = await this.makeRequest('/order/configuration', { needOverlay });
     if (response.errorMessage !== undefined) {
       return OrdersConfigurationResponse.fromError(response.errorMessage);
     }

@@ -1,11 +1,11 @@
-import { useFonts } from 'expo-font';
 import { ThemeProvider } from 'expo-router';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Platform, StyleSheet, View } from 'react-native';
 
 import { useCubit } from '@/core/use-cubit';
 import { appNavigationTheme } from '@/ui/theme/app-theme';
-import { interFontFiles } from '@/config/fonts';
+import { interFontFaces } from '@/config/fonts';
+import { useFontFaces } from '@/platform/font-faces';
 import { useThemeService } from '@/ui/theme/theme-service';
 
 import type { OverlayCubit } from './overlay-cubit';
@@ -112,7 +112,7 @@ export function OverlayBuilder(props: { children: ReactNode; cubit?: OverlayCubi
   // The overlays sit outside the router and its theme: they get the same theme (colours, the
   // app's font once it has loaded) from here.
   const theme = useThemeService();
-  const [interLoaded] = useFonts(interFontFiles);
+  const [interLoaded] = useFontFaces(interFontFaces);
 
   return (
     <OverlayCubitProvider cubit={cubit}>

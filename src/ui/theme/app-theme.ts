@@ -3,7 +3,7 @@ import { DarkTheme, DefaultTheme, type Theme } from 'expo-router';
 import type { ThemeModel } from '@/ui/theme/theme-model';
 import { lightPalette } from '@/ui/theme/theme-palette';
 
-import { InterFont } from '@/config/fonts';
+import { InterFontFamily } from '@/config/fonts';
 
 /** The accent colour, the same in both palettes (what shows before the theme is known). */
 export const PRIMARY_COLOR = lightPalette.primary;
@@ -28,10 +28,10 @@ export function appNavigationTheme(theme: ThemeModel, interLoaded: boolean): The
     },
     fonts: interLoaded
       ? {
-          regular: { fontFamily: InterFont.regular, fontWeight: 'normal' },
-          medium: { fontFamily: InterFont.medium, fontWeight: 'normal' },
-          bold: { fontFamily: InterFont.semiBold, fontWeight: 'normal' },
-          heavy: { fontFamily: InterFont.bold, fontWeight: 'normal' },
+          regular: { fontFamily: InterFontFamily.regular, fontWeight: 'normal' },
+          medium: { fontFamily: InterFontFamily.medium, fontWeight: 'normal' },
+          bold: { fontFamily: InterFontFamily.semiBold, fontWeight: 'normal' },
+          heavy: { fontFamily: InterFontFamily.bold, fontWeight: 'normal' },
         }
       : base.fonts,
   };

@@ -1,4 +1,5 @@
 import { JwtToken } from '@/api/tokens/jwt-token';
+import { HomePrefetch } from '@/auth/session/home-prefetch';
 import { makeJwt } from '@/api/tokens/tokens.testing';
 import { TokenService } from '@/api/tokens/token-service';
 import { TokenType } from '@/api/tokens/token-type';
@@ -93,4 +94,25 @@ test.each<[string, string | undefined]>([
 
   expect(cubit.state).toBe(LoginSplashState.unAuthorised);
   expect(moves).toEqual(['go /login/pin/check']);
+});
+
+test.each([
+  ['a refresh token still valid', makeJwt({ typ: 3, exp: seconds(NOW) + 3600 }), 1],
+  ['an expired refresh token', makeJwt({ typ: 3, exp: seconds(NOW) - 1 }), 0],
+  ['no refresh token', undefined, 0],
+])('with %s, home data is prefetched at once, before the delay ends', async (_, token, starts) => {
+  const { cubit, registry } = splashWith(token);
+  let started = 0;
+  registry.register(
+    HomePrefetch,
+    new (class extends HomePrefetch {
+      start() {
+        started += 1;
+      }
+    })(),
+  );
+  cubit.start();
+  await jest.advanceTimersByTimeAsync(0);
+  expect(started).toBe(starts);
+  expect(cubit.state).toBeNull();
 });

@@ -1,6 +1,7 @@
 import { Cubit } from '@/core/cubit';
 import { type ServiceRegistry, services } from '@/core/registry';
 import { RouteService } from '@/navigation/route-service';
+import { startHomePrefetch } from '@/auth/session/home-prefetch';
 
 import { LoginSplashRepository } from './login-splash-repository';
 import { LoginSplashState, SPLASH_DESTINATIONS } from './login-splash-state';
@@ -22,9 +23,17 @@ export class LoginSplashCubit extends Cubit<LoginSplashState | null> {
     super(null);
   }
 
-  /** Called once the splash is on screen. */
+  /**
+   * Called once the splash is on screen. A session found valid at once starts loading home's
+   * first data, so that the wait hides it; where to go is still decided after the wait.
+   */
   start(): void {
     if (this.timer !== null || this.state !== null || this.isClosed) return;
+    void this.repository.getNavigationState().then((destination) => {
+      if (destination === LoginSplashState.authorised && !this.isClosed) {
+        startHomePrefetch(this.registry);
+      }
+    });
     this.timer = setTimeout(() => {
       void this.moveOn();
     }, SPLASH_DELAY_MS);
