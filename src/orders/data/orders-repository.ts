@@ -1,4 +1,5 @@
 import { BaseListRepository, type ListPage } from '@/lists/engine/base-list-repository';
+import { KeptListPages } from '@/lists/engine/kept-list-pages';
 import { FilterModel } from '@/lists/filters/filter-model';
 import { FilterSettings } from '@/lists/filters/filter-settings';
 import { FilterValue } from '@/lists/filters/filter-value';
@@ -26,6 +27,7 @@ import type { OrderProviderDetailsModel } from './order-provider-details-model';
 import type { OrdersConfigData } from './orders-config-data';
 import type { OrdersListData } from './orders-list-data';
 import { OrdersRequest } from './orders-request';
+import { OrdersResponse } from './orders-response';
 
 /** Shown as the list's error (with "Try again") when the configuration leaves no default. */
 export const NO_DEFAULT_CONFIG_MESSAGE = 'The orders configuration has no default search or period';
@@ -36,8 +38,12 @@ export const NO_DEFAULT_CONFIG_MESSAGE = 'The orders configuration has no defaul
  * so both share the configuration and the status filter.
  */
 export class OrdersRepository extends BaseListRepository<OrderModel, OrderFilterType> {
-  constructor(readonly request: OrdersRequest = new OrdersRequest()) {
+  constructor(
+    readonly request: OrdersRequest = new OrdersRequest(),
+    keptPages: KeptListPages = new KeptListPages('orders'),
+  ) {
     super();
+    this.keptPages = keptPages;
   }
 
   protected async loadConfig(): Promise<string> {
@@ -77,7 +83,15 @@ export class OrdersRepository extends BaseListRepository<OrderModel, OrderFilter
       return { list: [], errorMessage: answer.errorMessage, needPagination: this.needPagination };
     }
     this.addCountersToStatuses(answer.data);
-    return { list: answer.data?.orders ?? [], needPagination: answer.data?.hasNext ?? true };
+    return {
+      list: answer.data?.orders ?? [],
+      needPagination: answer.data?.hasNext ?? true,
+      body: answer.body,
+    };
+  }
+
+  protected override recordsOfBody(body: unknown): readonly OrderModel[] {
+    return OrdersResponse.fromJson(body).data?.orders ?? [];
   }
 
   /**
