@@ -21,6 +21,11 @@ export class OrdersResponse {
       strict: true,
       data: (view) => (view.has('data') ? OrdersListData.fromJson(view.raw('data')) : undefined),
     });
-    return new OrdersResponse(answer.errorMessage, answer.data, body);
+    return new OrdersResponse(
+      answer.errorMessage,
+      answer.data,
+      // Only a body with records is worth keeping.
+      answer.data === undefined ? undefined : body,
+    );
   }
 }

@@ -21,6 +21,11 @@ export class PaymentsListResponse {
       strict: true,
       data: (view) => (view.has('data') ? PaymentsListData.fromJson(view.raw('data')) : undefined),
     });
-    return new PaymentsListResponse(answer.errorMessage, answer.data, body);
+    return new PaymentsListResponse(
+      answer.errorMessage,
+      answer.data,
+      // Only a body with records is worth keeping.
+      answer.data === undefined ? undefined : body,
+    );
   }
 }

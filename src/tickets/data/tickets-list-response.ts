@@ -20,6 +20,11 @@ export class TicketsListResponse {
       prefix: 'Error while parsing TicketListResponse - ',
       data: (view) => (view.has('data') ? TicketsListData.fromJson(view.raw('data')) : undefined),
     });
-    return new TicketsListResponse(answer.errorMessage, answer.data, body);
+    return new TicketsListResponse(
+      answer.errorMessage,
+      answer.data,
+      // Only a body with records is worth keeping.
+      answer.data === undefined ? undefined : body,
+    );
   }
 }
