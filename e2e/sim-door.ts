@@ -135,10 +135,16 @@ export async function paymentsPage(
   return answer.data.payments;
 }
 
+/** Every planned fault lifted, whether used up or not (`DELETE /__sim/faults`). */
+export async function liftFaults(request: APIRequestContext): Promise<void> {
+  const answer = await request.delete('/__sim/faults');
+  if (!answer.ok()) throw new Error(`lifting the faults failed: ${answer.status()}`);
+}
+
 /** The next request(s) whose path starts with `path` fail as planned (`POST /__sim/faults`). */
 export async function planFault(
   request: APIRequestContext,
-  fault: { path: string; status?: number; error_message?: string; count?: number },
+  fault: { path: string; status?: number; error_message?: string; count?: number; drop?: boolean },
 ): Promise<void> {
   const answer = await request.post('/__sim/faults', { data: fault });
   if (!answer.ok()) throw new Error(`fault planning failed: ${answer.status()}`);
