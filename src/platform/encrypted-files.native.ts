@@ -6,8 +6,7 @@
 // where deleting it failed.
 
 import { gcm } from '@noble/ciphers/aes.js';
-import { bytesToHex, hexToBytes, utf8ToBytes } from '@noble/hashes/utils.js';
-import { getRandomValues } from 'expo-crypto';
+import { bytesToHex, hexToBytes, randomBytes, utf8ToBytes } from '@noble/hashes/utils.js';
 import { Directory, File, Paths } from 'expo-file-system';
 import * as SecureStore from 'expo-secure-store';
 
@@ -61,7 +60,8 @@ class KeychainKeyedFiles implements EncryptedFiles {
   async write(name: string, text: string): Promise<void> {
     const file = fileOf(name);
     const key = await this.keyForWriting();
-    const nonce = getRandomValues(new Uint8Array(NONCE_BYTES));
+    // The platform's secure random source, installed at start-up behind `crypto.getRandomValues`.
+    const nonce = randomBytes(NONCE_BYTES);
     const sealed = gcm(key, nonce, utf8ToBytes(name)).encrypt(utf8ToBytes(text));
     const record = new Uint8Array(NONCE_BYTES + sealed.length);
     record.set(nonce);
@@ -100,7 +100,7 @@ class KeychainKeyedFiles implements EncryptedFiles {
   private async loadOrCreateKey(): Promise<Uint8Array> {
     const existing = await this.existingKey();
     if (existing) return existing;
-    const created = getRandomValues(new Uint8Array(32));
+    const created = randomBytes(32);
     await SecureStore.setItemAsync(KEY_ITEM, bytesToHex(created), OPTIONS);
     return created;
   }
