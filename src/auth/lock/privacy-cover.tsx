@@ -13,7 +13,6 @@ export function PrivacyCover() {
   return (
     <View
       style={[StyleSheet.absoluteFill, styles.cover, { backgroundColor: palette.background }]}
-      aria-hidden
       testID="privacy-cover"
     >
       <AppMark width={88} height={88} color={palette.primary} />
