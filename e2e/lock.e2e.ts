@@ -1,7 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { BUILT_IN_DEMO_PASSWORD } from '../sim/demo-accounts';
-import { bridge, heading, shot, signInThroughScreens, successShown, typePin } from './app-steps';
+import {
+  bridge,
+  heading,
+  sheet,
+  shot,
+  signInThroughScreens,
+  successShown,
+  typePin,
+} from './app-steps';
 import { outbox, resetSim } from './sim-door';
 
 // A staff member leaves the app (another tab in front) and comes back: after longer than the
@@ -95,5 +103,48 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(page).toHaveURL(/\/home$/);
     expect(await listPosition(page)).toEqual(before);
     await shot(page, `lock-back-to-list-${theme}`);
+  });
+}
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`"Lock after: Immediately" on the profile: any time away locks (${theme})`, async ({
+    page,
+    request,
+  }) => {
+    await resetSim(request);
+    await signInThroughScreens(page, {
+      domain: 'second.panel',
+      username: 'owner',
+      password: PASSWORD,
+    });
+    if (theme === 'dark') await bridge(page, 'changeTheme', 'dark');
+    await page.getByTestId('profile-button').tap();
+    await expect(page).toHaveURL(/\/home\/profile$/);
+    const row = page.getByTestId('lock-after-row');
+    await expect(row).toContainText('1 minute');
+    await shot(page, `lock-profile-security-${theme}`);
+
+    await row.tap();
+    const choices = sheet(page, 'Lock after');
+    await expect(choices).toBeVisible();
+    await shot(page, `lock-after-sheet-${theme}`);
+    await choices.getByText('Immediately', { exact: true }).tap();
+    await expect(choices).toHaveCount(0);
+    await expect(row).toContainText('Immediately');
+
+    // A moment away is enough now; the profile comes back after the PIN.
+    await setTabHidden(page, true);
+    await setTabHidden(page, false);
+    await expect(page.getByTestId('app-lock')).toBeVisible();
+    await typePin(page, '1234');
+    await successShown(page);
+    await expect(page.getByTestId('app-lock')).toHaveCount(0);
+    await expect(row).toContainText('Immediately');
+
+    // The choice is the device's: it outlives a new start of the app.
+    await page.reload();
+    await expect(page).toHaveURL(/\/home$/, { timeout: 20_000 });
+    await page.getByTestId('profile-button').tap();
+    await expect(page.getByTestId('lock-after-row')).toContainText('Immediately');
   });
 }
