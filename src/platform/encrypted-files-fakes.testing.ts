@@ -1,5 +1,5 @@
 // In-memory stand-ins for the phone's file system and keychain, for the encrypted files' tests:
-// `jest.mock('expo-file-system', () => require('@/platform/encrypted-files-fakes.testing').fileSystem)`
+// `jest.mock('expo-file-system', () => jest.requireActual('@/platform/encrypted-files-fakes.testing').fileSystem)`
 // and the same with `keychain` for 'expo-secure-store'. What is "on disk" can be read back.
 
 /** Path → the text written there. */

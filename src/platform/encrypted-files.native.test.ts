@@ -1,8 +1,14 @@
 import { disk, keychainItems, wipeFakes } from './encrypted-files-fakes.testing';
 import { createEncryptedFiles } from './encrypted-files.native';
 
-jest.mock('expo-file-system', () => require('./encrypted-files-fakes.testing').fileSystem);
-jest.mock('expo-secure-store', () => require('./encrypted-files-fakes.testing').keychain);
+jest.mock(
+  'expo-file-system',
+  () => jest.requireActual('./encrypted-files-fakes.testing').fileSystem,
+);
+jest.mock(
+  'expo-secure-store',
+  () => jest.requireActual('./encrypted-files-fakes.testing').keychain,
+);
 
 beforeEach(wipeFakes);
 

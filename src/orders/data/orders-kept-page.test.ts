@@ -17,8 +17,14 @@ import { OrdersRequest } from './orders-request';
 // The orders list as a staff member meets it without a connection: the last first page their
 // account loaded, with its time, over the phone's real encrypted files (on an in-memory disk).
 
-jest.mock('expo-file-system', () => require('@/platform/encrypted-files-fakes.testing').fileSystem);
-jest.mock('expo-secure-store', () => require('@/platform/encrypted-files-fakes.testing').keychain);
+jest.mock(
+  'expo-file-system',
+  () => jest.requireActual('@/platform/encrypted-files-fakes.testing').fileSystem,
+);
+jest.mock(
+  'expo-secure-store',
+  () => jest.requireActual('@/platform/encrypted-files-fakes.testing').keychain,
+);
 
 beforeEach(() => {
   wipeFakes();
