@@ -21,7 +21,7 @@ import { appNavigationTheme } from '@/ui/theme/app-theme';
 import { ThemeService, ThemeServiceProvider } from '@/ui/theme/theme-service';
 
 import { CrashFallback } from './crash-fallback';
-import { DevLayer, installDevTools } from './dev-layer';
+import { DevLayer, DevScreenLayer, installDevTools } from './dev-layer';
 import { initApp } from './init-app';
 import { SecurityScreen } from './security-screen';
 import { SecurityService } from './security-service';
@@ -125,6 +125,7 @@ function ThemedRouter({ theme }: { theme: ThemeService }) {
       {/* A screen that fails to draw is reported and stands aside for the fallback. */}
       <FrameworkErrorBoundary fallback={(retry) => <CrashFallback retry={retry} />}>
         <RootStack service={services.get(RouteService)} />
+        <DevScreenLayer />
       </FrameworkErrorBoundary>
       {/* The PIN check after a return to the app, over the screens it leaves mounted. */}
       <FeedbackHost overSheets={<AppLockOverlay />} />

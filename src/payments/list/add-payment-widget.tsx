@@ -9,6 +9,7 @@ import { BaseSwitcher } from '@/ui/widgets/base-switcher';
 import { BaseTextField } from '@/ui/widgets/base-text-field';
 import type { TextInputFormatter } from '@/ui/widgets/text-input-formatters';
 
+import ArrowDownIcon from '../../../assets/images/arrow_down_icon.svg';
 import type { AddPaymentCubit } from './add-payment-cubit';
 
 const MEMO_MAX_LENGTH = 300;
@@ -76,7 +77,19 @@ export function AddPaymentWidget({
         >
           {/* The field only shows the choice; the chooser makes it. */}
           <View pointerEvents="none">
-            <BaseTextField controller={cubit.methodTitle} label="Method" readOnly />
+            <BaseTextField
+              controller={cubit.methodTitle}
+              label="Method"
+              readOnly
+              trailing={
+                <ArrowDownIcon
+                  width={20}
+                  height={20}
+                  color={palette.textSecondary}
+                  testID="add-payment-method-arrow"
+                />
+              }
+            />
           </View>
         </Pressable>
         <BaseTextField
