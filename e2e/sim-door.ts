@@ -137,7 +137,10 @@ export async function paymentsPage(
 
 /** Every planned fault lifted, whether used up or not (`DELETE /__sim/faults`). */
 export async function liftFaults(request: APIRequestContext): Promise<void> {
-  const answer = await request.delete('/__sim/faults');
+  // Like every change through the side door, it says it is JSON.
+  const answer = await request.delete('/__sim/faults', {
+    headers: { 'Content-Type': 'application/json' },
+  });
   if (!answer.ok()) throw new Error(`lifting the faults failed: ${answer.status()}`);
 }
 

@@ -96,7 +96,10 @@ describe('faults', () => {
 
   test('are lifted all at once, before they are used up', async () => {
     await fault({ path: '/order/list', drop: true, count: 50 });
-    const lifted = await fetch(`${sim.url}/__sim/faults`, { method: 'DELETE' });
+    const lifted = await fetch(`${sim.url}/__sim/faults`, {
+      method: 'DELETE',
+      headers: { 'Content-Type': 'application/json' },
+    });
     expect(lifted.status).toBe(200);
     expect((await sim.getJson('/order/list?&page=1', admin)).status).toBe(200);
   });
