@@ -216,6 +216,15 @@ export async function paymentsPage(
   return answer.data.payments;
 }
 
+/** Every planned fault lifted, whether used up or not (`DELETE /__sim/faults`). */
+export async function liftFaults(request: APIRequestContext): Promise<void> {
+  // Like every change through the side door, it says it is JSON.
+  const answer = await request.delete('/__sim/faults', {
+    headers: { 'Content-Type': 'application/json' },
+  });
+  if (!answer.ok()) throw new Error(`lifting the faults failed: ${answer.status()}`);
+}
+
 /** The next request(s) whose path starts with `path` fail as planned (`POST /__sim/faults`). */
 export async function planFault(
   request: APIRequestContext,

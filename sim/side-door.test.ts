@@ -94,6 +94,16 @@ describe('faults', () => {
     ]);
   });
 
+  test('are lifted all at once, before they are used up', async () => {
+    await fault({ path: '/order/list', drop: true, count: 50 });
+    const lifted = await fetch(`${sim.url}/__sim/faults`, {
+      method: 'DELETE',
+      headers: { 'Content-Type': 'application/json' },
+    });
+    expect(lifted.status).toBe(200);
+    expect((await sim.getJson('/order/list?&page=1', admin)).status).toBe(200);
+  });
+
   test('a dropped connection gets no answer at all', async () => {
     await fault({ path: '/order/list', drop: true });
     await expect(fetch(`${sim.url}/order/list?&page=1`)).rejects.toThrow();

@@ -100,6 +100,12 @@ export function sideDoorRoutes(state: SimState): Hono<SimEnv> {
     return c.json({ ok: true });
   });
 
+  // Lifts every planned fault at once; the rest of the panel stays as it is.
+  app.delete('/faults', (c) => {
+    state.faults.clear();
+    return c.json({ ok: true });
+  });
+
   app.post('/queue', async (c) => {
     const body = await readObject(c);
     if (body.searches_only !== undefined && typeof body.searches_only !== 'boolean')

@@ -31,6 +31,8 @@ export interface EncryptedValue {
 export interface WebSecureStoreEnvironment {
   indexedDB?: IDBFactory;
   crypto?: Crypto;
+  /** Another database of the same kind, with its own key; `SECURE_STORE_DATABASE` by default. */
+  databaseName?: string;
 }
 
 const IV_BYTES = 12;
@@ -59,8 +61,8 @@ function transact<T>(
   });
 }
 
-function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
-  const request = factory.open(SECURE_STORE_DATABASE, SECURE_STORE_DATABASE_VERSION);
+function openDatabase(factory: IDBFactory, name: string): Promise<IDBDatabase> {
+  const request = factory.open(name, SECURE_STORE_DATABASE_VERSION);
   request.onupgradeneeded = () => {
     request.result.createObjectStore(SECURE_STORE_VALUES);
     request.result.createObjectStore(SECURE_STORE_KEYS);
@@ -141,7 +143,10 @@ class IndexedDbSecureStore implements SecureStoreAdapter {
     if (!factory) {
       throw new Error('Secure storage needs IndexedDB, which this browser does not offer here');
     }
-    const database = await openDatabase(factory);
+    const database = await openDatabase(
+      factory,
+      this.environment.databaseName ?? SECURE_STORE_DATABASE,
+    );
     return { database, key: await this.loadOrCreateKey(database) };
   }
 

@@ -2,6 +2,7 @@ import { ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
+import { AppLockOverlay, AppLockProvider, AppPrivacyCover } from '@/auth/lock/app-lock-layer';
 import { ConfigService } from '@/config/config-service';
 import { interFontFaces } from '@/config/fonts';
 import { useFontFaces } from '@/platform/font-faces';
@@ -81,15 +82,19 @@ function AppRoot() {
     case 'secured':
       return (
         <ThemeServiceProvider service={gate.theme}>
-          {/* The overlay layer (loading, error and offline overlays) around the skeleton
-              layer, which goes around the router: overlays then cover every screen. */}
-          <OverlayBuilder>
-            <SkeletonBuilder>
-              <ThemedRouter theme={gate.theme} />
-            </SkeletonBuilder>
-            {/* Development only: what the simulator's browser scenarios ask to see. */}
-            <DevLayer />
-          </OverlayBuilder>
+          <AppLockProvider>
+            {/* The overlay layer (loading, error and offline overlays) around the skeleton
+                layer, which goes around the router: overlays then cover every screen. */}
+            <OverlayBuilder>
+              <SkeletonBuilder>
+                <ThemedRouter theme={gate.theme} />
+              </SkeletonBuilder>
+              {/* Development only: what the simulator's browser scenarios ask to see. */}
+              <DevLayer />
+            </OverlayBuilder>
+            {/* Over everything while the app is not in front. */}
+            <AppPrivacyCover />
+          </AppLockProvider>
         </ThemeServiceProvider>
       );
     case 'failed':
@@ -122,7 +127,8 @@ function ThemedRouter({ theme }: { theme: ThemeService }) {
         <RootStack service={services.get(RouteService)} />
         <DevScreenLayer />
       </FrameworkErrorBoundary>
-      <FeedbackHost />
+      {/* The PIN check after a return to the app, over the screens it leaves mounted. */}
+      <FeedbackHost overSheets={<AppLockOverlay />} />
     </ThemeProvider>
   );
 }

@@ -16,6 +16,8 @@ export class StorageKey {
   static readonly theme = new StorageKey('theme');
   /** What staff members typed in ticket conversations and have not sent, by account and ticket. */
   static readonly replyDrafts = new StorageKey('replyDrafts');
+  /** How long the app may stay in the background before it asks for the PIN again. */
+  static readonly lockAfter = new StorageKey('lockAfter');
   /** Tokens of a type the app does not know map here; writes under it are dropped. */
   static readonly unknown = new StorageKey('unknown');
 
@@ -30,6 +32,7 @@ export class StorageKey {
     StorageKey.sessions,
     StorageKey.theme,
     StorageKey.replyDrafts,
+    StorageKey.lockAfter,
     StorageKey.unknown,
   ];
 

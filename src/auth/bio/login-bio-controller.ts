@@ -59,11 +59,15 @@ export class LoginBioController {
   }
 
   /**
-   * Tells `callback` whether biometric sign-in is on and, when it is, shows the prompt at once.
+   * Tells `callback` whether biometric sign-in is on and, when it is, shows the prompt at once
+   * (`prompt`: the screen's own way to it, by default the one with the device's challenge).
    */
-  async initCallBio(callback: (enabled: boolean) => void): Promise<void> {
+  async initCallBio(
+    callback: (enabled: boolean) => void,
+    prompt: () => Promise<boolean> = () => this.callBio(),
+  ): Promise<void> {
     const enabled = await this.localAuth.canAuthBio();
     callback(enabled);
-    if (enabled) await this.callBio();
+    if (enabled) await prompt();
   }
 }

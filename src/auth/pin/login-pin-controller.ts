@@ -91,18 +91,8 @@ export class LoginPinVerifyController extends LoginPinController {
  */
 export class LoginPinCheckController extends LoginPinController {
   async endPin(pin: string): Promise<EndPinResponse> {
-    const crypt = this.crypt;
-    const stored = (await this.registry.get(StorageService).readValue(StorageKey.pin)) ?? '';
-    let decrypted: string;
-    try {
-      decrypted = await crypt.decrypt(stored, crypt.generateHash(pin));
-    } catch (error) {
-      // No PIN at all can be checked without the salt; that is no wrong PIN.
-      if (error instanceof UnreadableSaltError) throw error;
-      // A wrong PIN derives a wrong key, whose padding check fails in nearly every case.
-      return EndPinResponse.failed(error instanceof Error ? error.message : String(error));
-    }
-    if (decrypted !== pin) return EndPinResponse.failed();
+    const refused = await pinRefusal(this.registry, pin);
+    if (refused !== null) return refused;
 
     const challenge = await this.registry.get(AuthRsaService).confirmDevice();
     const destination = returnRoute(this.registry.get(RouteService));
@@ -110,4 +100,26 @@ export class LoginPinCheckController extends LoginPinController {
     this.registry.get(TimerService).confirm();
     return new EndPinResponse(challenge.success, destination, challenge.message);
   }
+}
+
+/**
+ * The stored PIN checked against `pin` on the phone alone: null when they are the same, otherwise
+ * the failed step. Throws when no PIN can be checked on this phone (the salt is unreadable).
+ */
+export async function pinRefusal(
+  registry: ServiceRegistry,
+  pin: string,
+): Promise<EndPinResponse | null> {
+  const crypt = registry.get(CryptService);
+  const stored = (await registry.get(StorageService).readValue(StorageKey.pin)) ?? '';
+  let decrypted: string;
+  try {
+    decrypted = await crypt.decrypt(stored, crypt.generateHash(pin));
+  } catch (error) {
+    // No PIN at all can be checked without the salt; that is no wrong PIN.
+    if (error instanceof UnreadableSaltError) throw error;
+    // A wrong PIN derives a wrong key, whose padding check fails in nearly every case.
+    return EndPinResponse.failed(error instanceof Error ? error.message : String(error));
+  }
+  return decrypted === pin ? null : EndPinResponse.failed();
 }

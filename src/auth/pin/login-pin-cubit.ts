@@ -4,6 +4,7 @@ import { LoginBioType } from '@/auth/bio/login-bio-type';
 import { UnreadableSaltError } from '@/auth/crypt/crypt-service';
 import { startHomePrefetch } from '@/auth/session/home-prefetch';
 import { SignOutService } from '@/auth/session/sign-out-service';
+import { TimerService } from '@/auth/session/timer-service';
 import { LoginEvent } from '@/auth/login/login-events';
 import { StorageKey } from '@/storage/storage-key';
 import { StorageService } from '@/storage/storage-service';
@@ -52,6 +53,17 @@ const pause = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 /** What the controller's step came to; `unusable` when no PIN can be checked on this phone. */
 type StepResult = EndPinResponse | 'unusable';
 
+/** A check shown over the screens rather than as a route of its own. */
+export interface LoginPinInPlace {
+  /** The flow's step, in place of the route flow's own. */
+  readonly controller: LoginPinController;
+  /**
+   * The check is over: the user proved who they are, or everything was signed out (sign-in is
+   * then on screen). Nothing is navigated to, so that the screens underneath stay as they were.
+   */
+  readonly onFinished: () => void;
+}
+
 /**
  * The PIN screen's state holder for its three flows: creating a PIN, confirming it, and checking
  * it to unlock (with biometrics as the other way in).
@@ -71,9 +83,10 @@ export class LoginPinCubit extends Cubit<LoginPinState> {
     readonly initialState: LoginPinState,
     private readonly registry: ServiceRegistry = services,
     readonly bioController: LoginBioController = new LoginBioController(registry),
+    private readonly inPlace?: LoginPinInPlace,
   ) {
     super(initialState);
-    this.controller = LoginPinController.init(initialState, registry);
+    this.controller = inPlace?.controller ?? LoginPinController.init(initialState, registry);
     this.attempts = initialState.attempts;
   }
 
@@ -91,9 +104,12 @@ export class LoginPinCubit extends Cubit<LoginPinState> {
       return;
     }
     if (this.acceptsKeys) this.emitOrdinary({});
-    await this.bioController.initCallBio((enabled) => {
-      if (this.acceptsKeys) this.emitOrdinary({ newBio: enabled });
-    });
+    await this.bioController.initCallBio(
+      (enabled) => {
+        if (this.acceptsKeys) this.emitOrdinary({ newBio: enabled });
+      },
+      () => this.callBio(),
+    );
   }
 
   /** A key of the number board. Keys do nothing while a result is being checked or shown. */
@@ -102,7 +118,7 @@ export class LoginPinCubit extends Cubit<LoginPinState> {
     if (key === LoginPinNumBoardValue.delete) {
       this.emitOrdinary({ newPin: this.controller.deletePin() });
     } else if (key === LoginPinNumBoardValue.bio) {
-      void this.bioController.callBio();
+      void this.callBio();
     } else {
       const { isComplete, pin } = this.controller.changePin(key.text);
       this.emitOrdinary({ newPin: pin });
@@ -129,9 +145,24 @@ export class LoginPinCubit extends Cubit<LoginPinState> {
     await new LogoutAllDialog(this.registry).showDialog({
       rightIsDestructive: true,
       onRightPressed: () => {
-        void this.registry.get(SignOutService).logout({ withRequest: false, logOutAll: true });
+        void this.registry
+          .get(SignOutService)
+          .logout({ withRequest: false, logOutAll: true })
+          .then((done) => done && this.inPlace?.onFinished());
       },
     });
+  }
+
+  /**
+   * The biometric prompt. The route flow then answers the device's challenge and goes back to
+   * where the check was asked for; a check in place only needs the prompt passed.
+   */
+  private async callBio(): Promise<boolean> {
+    if (this.inPlace === undefined) return this.bioController.callBio();
+    if (!(await this.bioController.callBio({ withHandShake: false }))) return false;
+    this.registry.get(TimerService).confirm();
+    this.inPlace.onFinished();
+    return true;
   }
 
   private async _endPin(): Promise<void> {
@@ -171,6 +202,11 @@ export class LoginPinCubit extends Cubit<LoginPinState> {
       // The tokens are fresh now: home's first data loads while "Success!" shows.
       if (route.equals(HOME)) startHomePrefetch(this.registry);
       await pause(PIN_PAUSE_MS);
+    }
+    if (this.inPlace !== undefined) {
+      this.inPlace.onFinished();
+      this.busy = false;
+      return;
     }
     const bioType =
       this.initialState instanceof LoginPinVerifyState && (await this.bioController.canInstallBio())
@@ -237,9 +273,11 @@ export class LoginPinCubit extends Cubit<LoginPinState> {
   /** Every account signed out and the phone wiped (sign-in then takes over); false on failure. */
   private async wipe(): Promise<boolean> {
     try {
-      return await this.registry
+      const wiped = await this.registry
         .get(SignOutService)
         .logout({ logOutAll: true, withRequest: false });
+      if (wiped) this.inPlace?.onFinished();
+      return wiped;
     } catch (error) {
       debugLog(`Exception while wiping after the PIN limit - ${error}`);
       return false;

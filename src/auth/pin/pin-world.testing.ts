@@ -1,6 +1,7 @@
 // The PIN and biometric flows over the real sign-in services, for their tests: the device-key
 // protocol against a fake panel, the PIN cipher over an in-memory store, a route service that
 // counts as mounted (so dialogs show) without a screen tree, and a scripted biometric device.
+import type { OfflinePageStore } from '@/storage/offline-page-store';
 import { buildTestRegistry } from '@/api/http-fakes.testing';
 import { JwtToken } from '@/api/tokens/jwt-token';
 import { TokenService } from '@/api/tokens/token-service';
@@ -98,12 +99,15 @@ export interface WorldOptions {
   /** Entries by name (`StorageKey` member names), besides the salt. */
   readonly stored?: Partial<Record<'attempts' | 'bio' | 'pin', string>>;
   readonly biometrics?: AvailableBiometric[];
+  /** Where signing out forgets the lists kept for offline reading. */
+  readonly offlinePages?: OfflinePageStore;
 }
 
 export async function pinWorld({
   account = 'withKeys',
   stored = {},
   biometrics = [],
+  offlinePages,
 }: WorldOptions = {}) {
   const keys = testKeys();
   const panel = fakePanel();
@@ -128,7 +132,11 @@ export async function pinWorld({
   );
   registry.register(
     SignOutService,
-    new SignOutService(registry, { changeTheme: async (type) => void themes.push(type) }),
+    new SignOutService(
+      registry,
+      { changeTheme: async (type) => void themes.push(type) },
+      offlinePages,
+    ),
   );
   registry.register(
     ProfileService,

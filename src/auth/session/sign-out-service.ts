@@ -4,6 +4,7 @@ import { TokenService } from '@/api/tokens/token-service';
 import { debugLog } from '@/core/log';
 import { services, type ServiceRegistry } from '@/core/registry';
 import { RouteService } from '@/navigation/route-service';
+import { OfflinePageStore } from '@/storage/offline-page-store';
 import { ReplyDraftStore } from '@/storage/reply-draft-store';
 import { StorageService } from '@/storage/storage-service';
 import { ThemeService } from '@/ui/theme/theme-service';
@@ -49,6 +50,7 @@ export class SignOutService {
   constructor(
     private readonly registry: ServiceRegistry = services,
     private readonly ports: SignOutPorts = devicePorts,
+    private readonly offlinePages: OfflinePageStore = new OfflinePageStore(),
   ) {
     this.request = new SignOutRequest(registry);
   }
@@ -70,9 +72,10 @@ export class SignOutService {
       }
       const leaving = sessions.activeSession;
       sessions.logout();
-      // What the account typed and did not send goes with it.
+      // What the account typed and did not send goes with it, and its lists kept for offline.
       if (leaving !== undefined) {
         await new ReplyDraftStore(this.registry.get(StorageService)).forgetAccount(leaving);
+        await this.offlinePages.forgetAccount(leaving);
       }
       // Only keyless sign-ins in progress left: nobody remains who could be signed in again.
       if (sessions.activeSession === undefined) {
@@ -101,6 +104,7 @@ export class SignOutService {
     }
     try {
       await this.registry.get(StorageService).deleteAllValues();
+      await this.offlinePages.forgetAll();
     } catch (error) {
       debugLog(`Exception while wiping the store - ${errorKind(error)}`);
       return false;

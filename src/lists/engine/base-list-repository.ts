@@ -1,6 +1,7 @@
 import { FilterSettings } from '../filters/filter-settings';
 import type { FilterType } from '../filters/filter-types';
 
+import type { KeptListPages } from './kept-list-pages';
 import { RepositoryListResponse } from './repository-list-response';
 
 const CONFIG_NOT_LOADED = 'The list configuration could not be loaded';
@@ -11,6 +12,8 @@ export interface ListPage<T> {
   readonly errorMessage?: string;
   /** Whether the server said more pages follow. */
   readonly needPagination: boolean;
+  /** The answer's body as it came; a first page's is kept for reading offline. */
+  readonly body?: unknown;
 }
 
 /**
@@ -21,6 +24,8 @@ export abstract class BaseListRepository<T, F extends FilterType = FilterType> {
   needPagination = false;
   isConfigLoaded = false;
   filterSettings: FilterSettings<F> = new FilterSettings<F>();
+  /** Where this list's first page is kept for reading offline; lists without one keep none. */
+  keptPages?: KeptListPages;
 
   /**
    * Loads the list configuration while it is not loaded; on success sets `isConfigLoaded` and
@@ -30,6 +35,11 @@ export abstract class BaseListRepository<T, F extends FilterType = FilterType> {
 
   /** Sends the list request for `page` with the current `filterSettings`. */
   protected abstract requestList(page: number): Promise<ListPage<T>>;
+
+  /** The records of a kept answer body, read as a fresh answer would be. */
+  protected recordsOfBody(_body: unknown): readonly T[] {
+    return [];
+  }
 
   async initConfig(): Promise<{ errorMessage: string; isSuccess: boolean }> {
     if (this.isConfigLoaded) return { errorMessage: '', isSuccess: true };
@@ -41,11 +51,34 @@ export abstract class BaseListRepository<T, F extends FilterType = FilterType> {
 
   async getList(page: number, { update = false } = {}): Promise<RepositoryListResponse<T>> {
     const config = await this.initConfig();
-    if (!config.isSuccess) return RepositoryListResponse.error(config.errorMessage);
+    if (!config.isSuccess) {
+      return this.keptPageOr(page, RepositoryListResponse.error(config.errorMessage));
+    }
     if (!this.needPagination && !update) return new RepositoryListResponse<T>();
     const answer = await this.requestList(page);
-    if (answer.errorMessage) return RepositoryListResponse.error(answer.errorMessage);
+    if (answer.errorMessage) {
+      return this.keptPageOr(page, RepositoryListResponse.error(answer.errorMessage));
+    }
     this.needPagination = answer.needPagination;
+    if (page === 1 && answer.body !== undefined) {
+      this.keptPages?.keep(this.filterSettings.path, answer.body);
+    }
     return new RepositoryListResponse(answer.list);
+  }
+
+  /**
+   * A first page that could not be loaded for want of a connection: the one kept from the last
+   * load instead, when there is one. Nothing follows it.
+   */
+  private async keptPageOr(
+    page: number,
+    failed: RepositoryListResponse<T>,
+  ): Promise<RepositoryListResponse<T>> {
+    if (page !== 1 || !failed.isConnectionError || this.keptPages === undefined) return failed;
+    const kept = await this.keptPages.read();
+    const records = kept === null ? [] : this.recordsOfBody(kept.body);
+    if (kept === null || records.length === 0) return failed;
+    this.needPagination = false;
+    return RepositoryListResponse.kept(records, new Date(kept.savedAt));
   }
 }

@@ -14,6 +14,7 @@ import {
   ListingEmptyState,
   ListingErrorState,
   ListingLoadingState,
+  ListingOfflineState,
   ListingReadyState,
   type ListingState,
 } from './listing-states';
@@ -132,6 +133,10 @@ export class BaseListingCubit<T extends BaseListModel, F extends FilterType> ext
       this.emit(errorStateOf(response));
       return [];
     }
+    if (response.keptAt !== undefined) {
+      this.emit(new ListingOfflineState(response.list, response.keptAt));
+      return response.list;
+    }
     if (response.list.length > 0) {
       this.emit(new ListingReadyState(response.list));
       return response.list;
@@ -157,6 +162,11 @@ export class BaseListingCubit<T extends BaseListModel, F extends FilterType> ext
     }
     this.emit(new ListingEmptyState<T>());
     return [];
+  }
+
+  /** Whether the rows on show are a kept page, which opens nothing while offline. */
+  get showsKeptPage(): boolean {
+    return this.state instanceof ListingOfflineState;
   }
 
   /**

@@ -14,6 +14,8 @@ import type { BaseListingCubit } from './base-listing-cubit';
 import { ListingRefreshIndicator } from './listing-refresh-indicator';
 import type { RefreshableChildProps } from './listing-refresh-props';
 import { listingStateKind } from './listing-state-kind';
+import { ListingOfflineState } from './listing-states';
+import { OfflinePageBar } from './offline-page-bar';
 import { RefreshableListWidget } from './refreshable-list-widget';
 
 export interface ListingScreenProps<T extends BaseListModel, F extends FilterType> {
@@ -58,6 +60,9 @@ export function ListingScreen<T extends BaseListModel, F extends FilterType>(
         title={props.title}
         extraAction={props.extraAction}
       />
+      {state instanceof ListingOfflineState ? (
+        <OfflinePageBar keptAt={state.keptAt} onReload={() => void cubit.refreshList()} />
+      ) : null}
       <View style={[styles.body, { backgroundColor: palette.background }]}>
         <ErrorBuilder
           state={kind}

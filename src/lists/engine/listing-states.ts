@@ -37,3 +37,16 @@ export class ListingConnectionErrorState<T> extends ListingState<T> {}
 
 /** The account may not see this list. */
 export class ListingDisabledState<T> extends ListingState<T> {}
+
+/**
+ * The server cannot be reached: the last first page loaded, as of `keptAt`. Its rows open
+ * nothing, and no page follows it.
+ */
+export class ListingOfflineState<T> extends ListingState<T> {
+  constructor(
+    models: readonly T[],
+    readonly keptAt: Date,
+  ) {
+    super(models);
+  }
+}

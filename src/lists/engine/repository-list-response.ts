@@ -6,10 +6,17 @@ export class RepositoryListResponse<T> {
   constructor(
     readonly list: readonly T[] = [],
     readonly errorMessage: string = '',
+    /** Set when the list could not be loaded and these are the records kept from this time. */
+    readonly keptAt?: Date,
   ) {}
 
   static error<T>(errorMessage: string): RepositoryListResponse<T> {
     return new RepositoryListResponse<T>([], errorMessage);
+  }
+
+  /** The last first page loaded, shown while the server cannot be reached. */
+  static kept<T>(list: readonly T[], keptAt: Date): RepositoryListResponse<T> {
+    return new RepositoryListResponse<T>(list, '', keptAt);
   }
 
   get hasError(): boolean {

@@ -1,4 +1,5 @@
 import { BaseListRepository, type ListPage } from '@/lists/engine/base-list-repository';
+import { KeptListPages } from '@/lists/engine/kept-list-pages';
 import { FilterValue } from '@/lists/filters/filter-value';
 import { type OrderFilterType, StatusOrderFilterType } from '@/lists/filters/filter-types';
 
@@ -10,6 +11,7 @@ import { ordersFilterSettings } from './orders-filter-settings';
 import type { OrdersListData } from './orders-list-data';
 import type { OrdersPrefetch } from './orders-prefetch';
 import { OrdersRequest } from './orders-request';
+import { OrdersResponse } from './orders-response';
 
 /** Shown as the list's error (with "Try again") when the configuration leaves no default. */
 export const NO_DEFAULT_CONFIG_MESSAGE = 'The orders configuration has no default search or period';
@@ -23,8 +25,10 @@ export class OrdersRepository extends BaseListRepository<OrderModel, OrderFilter
   constructor(
     readonly request: OrdersRequest = new OrdersRequest(),
     private readonly prefetch?: OrdersPrefetch,
+    keptPages: KeptListPages = new KeptListPages('orders'),
   ) {
     super();
+    this.keptPages = keptPages;
   }
 
   protected async loadConfig(): Promise<string> {
@@ -53,6 +57,8 @@ export class OrdersRepository extends BaseListRepository<OrderModel, OrderFilter
     this.isConfigLoaded = true;
     this.addCountersToStatuses(settled.page.data);
     this.needPagination = settled.page.data?.hasNext ?? true;
+    // Kept for reading offline like any first page loaded from the server.
+    if (settled.page.body !== undefined) this.keptPages?.keep(settings.path, settled.page.body);
     return settled.page.data?.orders ?? [];
   }
 
@@ -64,7 +70,15 @@ export class OrdersRepository extends BaseListRepository<OrderModel, OrderFilter
       return { list: [], errorMessage: answer.errorMessage, needPagination: this.needPagination };
     }
     this.addCountersToStatuses(answer.data);
-    return { list: answer.data?.orders ?? [], needPagination: answer.data?.hasNext ?? true };
+    return {
+      list: answer.data?.orders ?? [],
+      needPagination: answer.data?.hasNext ?? true,
+      body: answer.body,
+    };
+  }
+
+  protected override recordsOfBody(body: unknown): readonly OrderModel[] {
+    return OrdersResponse.fromJson(body).data?.orders ?? [];
   }
 
   /**

@@ -7,6 +7,8 @@ export class OrdersResponse {
   constructor(
     readonly errorMessage?: string,
     readonly data?: OrdersListData,
+    /** The body it was read from, as the server sent it (a list page is kept for offline). */
+    readonly body?: unknown,
   ) {}
 
   static fromError(errorMessage: string): OrdersResponse {
@@ -22,6 +24,11 @@ export class OrdersResponse {
       strict: true,
       data: (view) => (view.has('data') ? OrdersListData.fromJson(view.raw('data')) : undefined),
     });
-    return new OrdersResponse(answer.errorMessage, answer.data);
+    return new OrdersResponse(
+      answer.errorMessage,
+      answer.data,
+      // Only a body with records is worth keeping.
+      answer.data === undefined ? undefined : body,
+    );
   }
 }

@@ -41,9 +41,12 @@ export class OrdersListCubit extends BaseListingCubit<OrderModel, OrderFilterTyp
     if (first !== undefined) this.startWithFirstPage(first);
   }
 
-  /** Opens the order; -1 (an order without an id) does nothing. */
+  /**
+   * Opens the order; -1 (an order without an id) does nothing, nor does a row of a page kept
+   * from before: the view needs the server.
+   */
   goOrderView(orderId: number): void {
-    if (orderId === -1) return;
+    if (orderId === -1 || this.showsKeptPage) return;
     const extra: OrderViewExtra = {
       orderId,
       ordersListCubit: this,

@@ -1,5 +1,6 @@
 import type { BasicActionResponse } from '@/api/basic-action-response';
 import { BaseListRepository, type ListPage } from '@/lists/engine/base-list-repository';
+import { KeptListPages } from '@/lists/engine/kept-list-pages';
 import { FilterModel } from '@/lists/filters/filter-model';
 import { FilterSettings } from '@/lists/filters/filter-settings';
 import {
@@ -17,6 +18,7 @@ import { methodValues, modeValues, statusValues } from './payment-filter-values'
 import type { PaymentMethod } from './payment-method';
 import { PaymentModel } from './payment-model';
 import { PaymentRequest } from './payment-request';
+import { PaymentsListResponse } from './payments-list-response';
 
 /** The currency of a panel whose configuration names none. */
 const DEFAULT_CURRENCY_CODE = 'USD';
@@ -29,8 +31,12 @@ const DEFAULT_CURRENCY_CODE = 'USD';
 export class PaymentRepository extends BaseListRepository<PaymentModel, PaymentFilterType> {
   private code: string | undefined;
 
-  constructor(readonly request: PaymentRequest = new PaymentRequest()) {
+  constructor(
+    readonly request: PaymentRequest = new PaymentRequest(),
+    keptPages: KeptListPages = new KeptListPages('payments'),
+  ) {
     super();
+    this.keptPages = keptPages;
   }
 
   /**
@@ -72,7 +78,12 @@ export class PaymentRepository extends BaseListRepository<PaymentModel, PaymentF
       list: answer.data?.payments ?? [],
       errorMessage: answer.errorMessage,
       needPagination: this.needPagination,
+      body: answer.body,
     };
+  }
+
+  protected override recordsOfBody(body: unknown): readonly PaymentModel[] {
+    return PaymentsListResponse.fromJson(body).data?.payments ?? [];
   }
 
   /** One payment; the empty payment when the answer is an error or holds none. */

@@ -7,6 +7,8 @@ export class PaymentsListResponse {
   constructor(
     readonly errorMessage?: string,
     readonly data?: PaymentsListData,
+    /** The body it was read from, as the server sent it (a list page is kept for offline). */
+    readonly body?: unknown,
   ) {}
 
   static fromError(errorMessage: string): PaymentsListResponse {
@@ -19,6 +21,11 @@ export class PaymentsListResponse {
       strict: true,
       data: (view) => (view.has('data') ? PaymentsListData.fromJson(view.raw('data')) : undefined),
     });
-    return new PaymentsListResponse(answer.errorMessage, answer.data);
+    return new PaymentsListResponse(
+      answer.errorMessage,
+      answer.data,
+      // Only a body with records is worth keeping.
+      answer.data === undefined ? undefined : body,
+    );
   }
 }

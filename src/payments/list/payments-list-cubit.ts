@@ -44,8 +44,12 @@ export class PaymentsListCubit extends BaseListingCubit<PaymentModel, PaymentFil
       : '';
   }
 
-  /** Opens the payment; the view reads the currency and reloads the list through this list. */
+  /**
+   * Opens the payment; the view reads the currency and reloads the list through this list. A
+   * page kept from before opens nothing: the view needs the server.
+   */
   goPaymentView(payment: PaymentModel): void {
+    if (this.showsKeptPage) return;
     const extra: PaymentViewExtra = { payment, paymentsListCubit: this };
     this.registry.get(RouteService).changeRoute('/home/payment_view', { extra });
   }

@@ -63,6 +63,11 @@ export class ProfileCubit extends Cubit<ProfileState> {
    * Reads the account, the switch and the version. Coming back from a PIN check that the switch
    * sent the user to, it goes on with switching biometrics on.
    */
+  /** Where the device's settings shown on the profile are kept ("Lock after"). */
+  get storage(): StorageService {
+    return this.registry.get(StorageService);
+  }
+
   async init(): Promise<void> {
     if (!(this.state instanceof ProfileLoadingState)) this.emit(new ProfileLoadingState());
     let ready: ProfileReadyState | null = null;

@@ -15,6 +15,7 @@ import TermsIcon from '../../../assets/images/terms_icon.svg';
 import { ThemeWidget } from '../theme/theme-widget';
 import { BusinessDocumentWidget } from './business-document-widget';
 import { IndentedDivider } from './indented-divider';
+import { LockAfterWidget } from './lock-after-widget';
 import { ProfileAccountBlock } from './profile-account-block';
 import type { ProfileCubit } from './profile-cubit';
 import { ProfileSectionHeading } from './profile-section-heading';
@@ -93,6 +94,7 @@ function ProfileContent({ cubit }: { cubit: ProfileCubit }) {
       <ProfileAccountBlock domain={state.domain} username={state.username} />
       <ProfileSectionHeading title="Security" />
       <BioAuthWidget value={state.bioEnabled} onChanged={() => void cubit.changeBioAuth()} />
+      <LockAfterWidget storage={cubit.storage} />
       <ProfileSectionHeading title="Theme" />
       <ThemeWidget current={themes.type} onSelected={(type) => void cubit.chooseTheme(type)} />
       <ProfileSectionHeading title="About" />

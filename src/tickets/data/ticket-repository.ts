@@ -1,5 +1,6 @@
 import { debugLog } from '@/core/log';
 import { BaseListRepository, type ListPage } from '@/lists/engine/base-list-repository';
+import { KeptListPages } from '@/lists/engine/kept-list-pages';
 import { FilterModel } from '@/lists/filters/filter-model';
 import { FilterSettings } from '@/lists/filters/filter-settings';
 import {
@@ -15,6 +16,7 @@ import { SearchType } from '@/lists/filters/search-types';
 import type { TicketConfigData } from './ticket-config-data';
 import { TicketModel } from './ticket-model';
 import { TicketRequest } from './ticket-request';
+import { TicketsListResponse } from './tickets-list-response';
 import { countStatuses } from './ticket-status-counts';
 
 /** The list's error (with "Try again") when the configuration offers nothing to search by. */
@@ -22,8 +24,12 @@ export const NO_SEARCH_TYPES_MESSAGE = 'The tickets configuration has no search 
 
 /** The tickets list's data: the configuration, the status counters and the pages of tickets. */
 export class TicketRepository extends BaseListRepository<TicketModel, TicketFilterType> {
-  constructor(readonly request: TicketRequest = new TicketRequest()) {
+  constructor(
+    readonly request: TicketRequest = new TicketRequest(),
+    keptPages: KeptListPages = new KeptListPages('tickets'),
+  ) {
     super();
+    this.keptPages = keptPages;
   }
 
   protected async loadConfig(): Promise<string> {
@@ -85,6 +91,11 @@ export class TicketRepository extends BaseListRepository<TicketModel, TicketFilt
     return {
       list: answer.data?.tickets ?? [],
       needPagination: answer.data?.needPagination ?? true,
+      body: answer.body,
     };
+  }
+
+  protected override recordsOfBody(body: unknown): readonly TicketModel[] {
+    return TicketsListResponse.fromJson(body).data?.tickets ?? [];
   }
 }

@@ -7,6 +7,8 @@ export class TicketsListResponse {
   constructor(
     readonly errorMessage?: string,
     readonly data?: TicketsListData,
+    /** The body it was read from, as the server sent it (a list page is kept for offline). */
+    readonly body?: unknown,
   ) {}
 
   static fromError(errorMessage: string): TicketsListResponse {
@@ -18,6 +20,11 @@ export class TicketsListResponse {
       prefix: 'Error while parsing TicketListResponse - ',
       data: (view) => (view.has('data') ? TicketsListData.fromJson(view.raw('data')) : undefined),
     });
-    return new TicketsListResponse(answer.errorMessage, answer.data);
+    return new TicketsListResponse(
+      answer.errorMessage,
+      answer.data,
+      // Only a body with records is worth keeping.
+      answer.data === undefined ? undefined : body,
+    );
   }
 }

@@ -20,8 +20,12 @@ export class TicketsListCubit extends BaseListingCubit<TicketModel, TicketFilter
     super(repository, TicketModel, (list) => new TicketFilterCubit(list, sheets));
   }
 
-  /** Opens the ticket's conversation, which reloads this list when it comes back changed. */
+  /**
+   * Opens the ticket's conversation, which reloads this list when it comes back changed. A page
+   * kept from before opens nothing: the conversation needs the server.
+   */
   goTicketChat(ticket: TicketModel): void {
+    if (this.showsKeptPage) return;
     const extra: TicketChatExtra = { ticket, listCubit: this };
     this.registry.get(RouteService).changeRoute('/home/ticket_chat', { extra });
   }

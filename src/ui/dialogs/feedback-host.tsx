@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { type ReactNode, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { type ServiceRegistry, services } from '@/core/registry';
@@ -13,8 +13,16 @@ import { DialogService } from './dialog-service';
 /**
  * The layer above the router: the open bottom sheets, the dialog over them, and the app's own
  * toasts over both. Touches reach the screens below wherever none of these is shown.
+ * `overSheets` goes between the sheets and the dialog (the app lock: it hides an open sheet,
+ * while its own dialogs show over it).
  */
-export function FeedbackHost({ registry = services }: { registry?: ServiceRegistry }) {
+export function FeedbackHost({
+  registry = services,
+  overSheets,
+}: {
+  registry?: ServiceRegistry;
+  overSheets?: ReactNode;
+}) {
   const dialogs = registry.get(DialogService);
   // The back action never closes a dialog (only its buttons do); it closes the top sheet.
   const onBack = useCallback(() => dialogs.isShowing || sheetStack.dismissTop(), [dialogs]);
@@ -23,6 +31,7 @@ export function FeedbackHost({ registry = services }: { registry?: ServiceRegist
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <SheetLayer />
+      {overSheets}
       <DialogLayer service={dialogs} />
       <ToastHost />
     </View>
