@@ -1,5 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { expectAccessible } from './accessibility';
+
 import { BUILT_IN_DEMO_PASSWORD } from '../sim/demo-accounts';
 import { bridge, heading, sheet, shot, signInThroughScreens, toast } from './app-steps';
 import { firstOrdersPage, loggedRequests, outbox, resetSim } from './sim-door';
@@ -112,6 +114,7 @@ for (const theme of ['light', 'dark'] as const) {
     // The toast leaves before the restarted screens come to rest: photographed once it is fully in.
     await expect(toast(page)).toHaveCSS('opacity', '1');
     await page.screenshot({ path: `e2e/screenshots/accounts-switched-toast-${theme}.png` });
+    await expectAccessible(page);
     await homeOn(page, 'demo.panel', demoFirst);
     expect(await challengesSince(request, since)).toEqual([
       '/auth/challenge',

@@ -72,7 +72,11 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
       ListEmptyComponent={placeholder}
       ListFooterComponent={
         status === 'ongoing' && rows.length > 0 ? (
-          <ActivityIndicator style={styles.footer} color={palette.primary} />
+          <ActivityIndicator
+            style={styles.footer}
+            color={palette.primary}
+            aria-label="Loading more"
+          />
         ) : status === 'subsequentPageError' ? (
           <Pressable
             role="button"
