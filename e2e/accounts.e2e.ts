@@ -114,8 +114,9 @@ for (const theme of ['light', 'dark'] as const) {
     // The toast leaves before the restarted screens come to rest: photographed once it is fully in.
     await expect(toast(page)).toHaveCSS('opacity', '1');
     await page.screenshot({ path: `e2e/screenshots/accounts-switched-toast-${theme}.png` });
-    await expectAccessible(page);
     await homeOn(page, 'demo.panel', demoFirst);
+    // Checked once the restarted app is at rest again (the photo above is taken mid-start).
+    await expectAccessible(page, `accounts-home-switched-${theme}`);
     expect(await challengesSince(request, since)).toEqual([
       '/auth/challenge',
       '/auth/challenge/confirm',

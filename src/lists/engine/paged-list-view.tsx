@@ -62,6 +62,8 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
       // common with the old, so no row of it is held in place.
       maintainVisibleContentPosition={NO_HELD_ROW}
       testID={props.testID}
+      // Reachable from the keyboard even while its rows are placeholders that take no focus.
+      focusable
       onLayout={(event) => setSeen(event.nativeEvent.layout.height > 0)}
       data={rows}
       keyExtractor={keyOf}

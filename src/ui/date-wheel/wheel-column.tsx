@@ -172,6 +172,7 @@ export function WheelColumn(props: WheelColumnProps) {
       ref={scrollRef}
       testID={props.testID}
       accessible
+      focusable
       role="slider"
       aria-label={props.label}
       aria-valuetext={textFor(valueAtRow(heading ?? centre, valueCount))}
