@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { tokenFingerprint } from '../sim/log-masking';
 import { expectAccessible } from './accessibility';
-
 import { issueTokens, loggedRequests, resetSim, shapeQueue } from './sim-door';
 
 const DEVICE_HEADERS = [
@@ -74,7 +74,7 @@ test('a request from the app carries the thirteen device headers', async ({ page
   expect(sent.headers['x-device-network-ip']).toBe('not_enabled');
   expect(sent.headers['x-device-installer-store']).toBe('not_enabled');
   expect(['true', 'false']).toContain(sent.headers['x-device-is-physical']);
-  expect(sent.headers['authorization']).toBe(`Bearer ${tokens.access_token}`);
+  expect(sent.headers['authorization']).toBe(`Bearer ${tokenFingerprint(tokens.access_token)}`);
 });
 
 test('a queued order list is polled until the orders arrive', async ({ page, request }) => {

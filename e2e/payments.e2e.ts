@@ -19,6 +19,7 @@ import {
   THEMES,
 } from './payment-steps';
 import { paymentsPage, planFault, resetSim, shapeQueue } from './sim-door';
+import { analyticsEvents, EVENT_TIMESTAMP } from './telemetry-steps';
 
 // A staff member works through the payments tab: the first page arrives behind skeleton rows,
 // the list pages on scrolling, and the filters and the search narrow it.
@@ -274,8 +275,9 @@ for (const theme of THEMES) {
     await expect(amount).toHaveValue('12.5');
     await expect(form.getByRole('alert')).toHaveCount(0);
     await expect(form.getByText(/^Amount must/)).toHaveCount(0);
-    // No method yet: nothing can be sent.
+    // No method yet: nothing can be sent. The method field is a chooser, with its arrow.
     await expect(addButton).toBeDisabled();
+    await expect(form.getByTestId('add-payment-method-arrow')).toBeVisible();
 
     // The method chooser lists the current methods; a bonus pays no affiliate commission.
     await form.getByTestId('add-payment-method').tap();
@@ -333,6 +335,12 @@ for (const theme of THEMES) {
       include_referral_payment: true,
     });
     await shot(page, `add-payment-added-${theme}`);
+    // Analytics hears of it, for the account that added it.
+    const addEvents = () => analyticsEvents(request, 'add_payment_event');
+    await expect.poll(async () => (await addEvents()).length).toBe(1);
+    const [event] = await addEvents();
+    expect(event.params).toMatchObject({ domain: 'demo.panel', username: 'admin' });
+    expect(event.params.event_timestamp).toMatch(EVENT_TIMESTAMP);
 
     // Opened again from the bar, the form starts empty.
     const again = await openAddPayment(page);
@@ -379,7 +387,23 @@ for (const theme of THEMES) {
     await expect(memo).toHaveValue('Bonus taken back');
     await expect(form.getByRole('alert')).toHaveText('Something went wrong');
     expect(await addRequests(request, since)).toHaveLength(1);
+    // A payment that was not added is not reported as added.
+    expect(await addEvents()).toHaveLength(1);
     await shot(page, `add-payment-failed-${theme}`);
+
+    // "OK" built the home screen anew under the form; sent again, the payment is added and the
+    // list on screen reloads with it on top.
+    since = await logLength(request);
+    await addButton.tap();
+    await expect(form).toHaveCount(0);
+    expect(await addRequests(request, since)).toHaveLength(1);
+    await expect.poll(async () => listReloads(await requestsSince(request, since)).length).toBe(1);
+    await expect.poll(async () => (await shownRowIds(page))[0]).toBe(added + 1);
+    expect((await rowTexts(page, added + 1)).slice(0, 3)).toEqual([
+      '-3.00 USD',
+      'Completed',
+      'Bonus',
+    ]);
   });
 }
 

@@ -198,9 +198,11 @@ test('an expired session starts at the PIN check; the right PIN brings fresh tok
     access: TOKEN_LIFETIME.access,
     refresh: TOKEN_LIFETIME.refresh,
   });
-  const before = (await loggedRequests(request)).length;
 
   await startAgainAtPinCheck(page);
+  // Counted from the PIN check on: the home screen left behind may have begun its own repair of
+  // the expired session (a challenge) just before the page reloaded.
+  const before = (await loggedRequests(request)).length;
   await expect(page.getByTestId('pin-attempts')).not.toContainText('Attempts left');
   await shot(page, 'session-expired-pin-check');
   await typePin(page, PIN);

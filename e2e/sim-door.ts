@@ -13,7 +13,7 @@ export interface LoggedRequest {
 }
 
 export async function resetSim(request: APIRequestContext): Promise<void> {
-  const answer = await request.post('/__sim/reset');
+  const answer = await request.post('/__sim/reset', { data: {} });
   if (!answer.ok()) throw new Error(`reset failed: ${answer.status()}`);
 }
 

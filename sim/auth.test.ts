@@ -6,7 +6,7 @@ import {
   privateDecrypt,
 } from 'node:crypto';
 
-import { MASKED_PASSWORD } from './request-log';
+import { MASKED } from './log-masking';
 import { claimsOf, startTestSimulator, type TestSimulator } from './test-support';
 import { signToken, TOKEN_TYPE } from './tokens';
 
@@ -128,7 +128,7 @@ describe('the password step', () => {
     expect(logged.body).toEqual({
       domain: 'demo.panel',
       login: 'admin',
-      password: MASKED_PASSWORD,
+      password: MASKED,
     });
   });
 });

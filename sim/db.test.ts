@@ -56,15 +56,15 @@ test('a store file of another version is refused, not rewritten', () => {
   check.close();
 });
 
-test('staff passwords are stored as salted hashes that verify only the right password', () => {
+test('staff passwords are stored as salted hashes that verify only the right password', async () => {
   const store = new Store(':memory:', hashes);
   const admin = store.staffByUsername('demo.panel', 'admin')!;
   const manager = store.staffByUsername('demo.panel', 'manager')!;
   expect(admin.passwordHash).not.toContain(BUILT_IN_DEMO_PASSWORD);
   expect(admin.passwordHash).not.toBe(manager.passwordHash);
-  expect(verifyPassword(BUILT_IN_DEMO_PASSWORD, admin.passwordHash)).toBe(true);
-  expect(verifyPassword('wrong', admin.passwordHash)).toBe(false);
-  expect(verifyPassword(BUILT_IN_DEMO_PASSWORD, 'garbage')).toBe(false);
+  expect(await verifyPassword(BUILT_IN_DEMO_PASSWORD, admin.passwordHash)).toBe(true);
+  expect(await verifyPassword('wrong', admin.passwordHash)).toBe(false);
+  expect(await verifyPassword(BUILT_IN_DEMO_PASSWORD, 'garbage')).toBe(false);
   store.close();
 });
 

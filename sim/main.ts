@@ -2,7 +2,8 @@
  * Starts the panel simulator from the command line: `npx tsx sim/main.ts`.
  * Settings: SIM_PORT (8787), SIM_HOST (127.0.0.1, loopback only), SIM_WEB_DIR (<root>/dist),
  * SIM_DB (":memory:"), SIM_DEMO_PASSWORD (the demo accounts' password), SIM_ORDER_COUNT (orders
- * of demo.panel, 2500), SIM_NOW (where the panel clock starts; default the real time).
+ * of demo.panel, 2500), SIM_NOW (where the panel clock starts; default the real time),
+ * SIM_ALLOWED_HOSTS (host names answered besides the loopback ones, e.g. 10.0.2.2).
  */
 import { clockStartingAt } from './panel-dates';
 import { startSimulator } from './server';
@@ -16,6 +17,7 @@ async function main(): Promise<void> {
     webDir: settings.webDir,
     dbFile: settings.dbFile,
     orderCount: settings.orderCount,
+    allowedHosts: settings.allowedHosts,
     now: settings.clockStart === undefined ? undefined : clockStartingAt(settings.clockStart),
     logRequests: true,
   });

@@ -1,16 +1,19 @@
 import type { HttpBindings } from '@hono/node-server';
 import type { Context } from 'hono';
 
+import { maskBody, maskHeaders, maskQuery } from './log-masking';
+
 /** One API request as the side door reports it. */
 export interface RecordedRequest {
   method: string;
   /** The path without the query. */
   path: string;
-  /** The raw query after "?", exactly as received; "" when there is none. */
+  /** The raw query after "?" as received (secret values masked); "" when there is none. */
   query: string;
-  /** Header names in lower case. */
+  /** Header names in lower case; secrets masked. */
   headers: Record<string, string>;
-  /** The parsed JSON body, or null when there is none or it is not JSON. */
+  /** The parsed JSON body (secrets masked, a long one cut to a text), or null when there is
+   * none or it is not JSON. */
   body: unknown;
 }
 
@@ -38,33 +41,36 @@ export function splitTarget(target: string): { path: string; query: string } {
     : { path: target.slice(0, mark), query: target.slice(mark + 1) };
 }
 
-export function parseJsonBody(text: string): unknown {
-  if (text === '') return null;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return null;
-  }
+/** Requests the log keeps; older ones make room for newer ones. */
+export const MAX_LOGGED_REQUESTS = 1000;
+/** Characters of a body's (masked) JSON text the log keeps; a longer body is cut. */
+export const MAX_LOGGED_BODY_CHARS = 4096;
+
+/** The body as the log keeps it: secrets masked, and cut to a text when it is long. */
+function loggedBody(body: unknown): unknown {
+  const masked = maskBody(body);
+  const text = JSON.stringify(masked) ?? '';
+  if (text.length <= MAX_LOGGED_BODY_CHARS) return masked;
+  return `${text.slice(0, MAX_LOGGED_BODY_CHARS)}… (${text.length} characters in all)`;
 }
 
-/** Stands in the log for a password that was sent. */
-export const MASKED_PASSWORD = '***';
-
-// Any local tool can read the log, so a typed password never goes into it; everything else of a
-// body stays as sent, for the tests that check it.
-function withoutPassword(body: unknown): unknown {
-  if (typeof body !== 'object' || body === null || Array.isArray(body) || !('password' in body)) {
-    return body;
-  }
-  return { ...body, password: MASKED_PASSWORD };
-}
-
-/** Every API request the simulator received, oldest first, so browser tests can check them. */
+/**
+ * The latest API requests the simulator received, oldest first, so browser tests can check
+ * them. Any local tool can read the log, so passwords, codes and tokens never go into it.
+ */
 export class RequestLog {
   private entries: RecordedRequest[] = [];
 
   add(entry: RecordedRequest): void {
-    this.entries.push({ ...entry, body: withoutPassword(entry.body) });
+    this.entries.push({
+      ...entry,
+      query: maskQuery(entry.query),
+      headers: maskHeaders(entry.headers),
+      body: loggedBody(entry.body),
+    });
+    if (this.entries.length > MAX_LOGGED_REQUESTS) {
+      this.entries.splice(0, this.entries.length - MAX_LOGGED_REQUESTS);
+    }
   }
 
   all(): readonly RecordedRequest[] {

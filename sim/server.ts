@@ -21,12 +21,27 @@ import { ListQueues } from './list-queues';
 import { hashPassword } from './passwords';
 import { orderCondition } from './order-query';
 import type { PanelClock } from './panel-dates';
-import { parseJsonBody, RequestLog, requestTarget, splitTarget } from './request-log';
+import { maskQuery } from './log-masking';
+import {
+  bodySizeLimit,
+  hostGuard,
+  jsonContentTypeForChanges,
+  NOT_JSON,
+  parseBodyText,
+  type ServedHosts,
+} from './request-guards';
+import { RequestLog, requestTarget, splitTarget } from './request-log';
 import { isApiPath, ROUTE_FAMILIES } from './routes';
 import { documentRoutes } from './routes/documents';
 import { sideDoorRoutes } from './routes/side-door';
 import { errorReportRoutes } from './routes/telemetry';
-import { assertLoopbackHost, DEFAULT_HOST, DEFAULT_PORT, PROJECT_ROOT } from './settings';
+import {
+  assertLoopbackHost,
+  DEFAULT_HOST,
+  DEFAULT_PORT,
+  parseAllowedHosts,
+  PROJECT_ROOT,
+} from './settings';
 import type { SimEnv, SimState } from './sim-context';
 import { WebAppFiles } from './static-files';
 import { TelemetrySink } from './telemetry-sink';
@@ -53,6 +68,11 @@ export interface SimulatorOptions {
   now?: PanelClock;
   /** Orders seeded on demo.panel; default 2,500. */
   orderCount?: number;
+  /**
+   * Host names answered besides the loopback ones (with the simulator's port), for instance
+   * "10.0.2.2" for the Android emulator; default none (`sim/main.ts` reads SIM_ALLOWED_HOSTS).
+   */
+  allowedHosts?: readonly string[];
 }
 
 export interface RunningSimulator {
@@ -89,49 +109,66 @@ function plural(n: number, noun: string): string {
 function buildApp(
   state: SimState,
   web: WebAppFiles,
+  served: ServedHosts,
   log: (line: string) => void,
   logRequests: boolean,
 ): Hono<SimEnv> {
   const app = new Hono<SimEnv>();
 
+  app.use('*', hostGuard(served));
   // Preflights are answered here, before the request log: they are not API requests.
   app.use('*', loopbackCors());
 
   app.use('*', async (c, next) => {
-    if (isSideDoorPath(c.req.path)) {
-      await next();
-      if (logRequests) log(`side door: ${c.req.method} ${c.req.path} → ${c.res.status}`);
-      return;
-    }
+    if (!isSideDoorPath(c.req.path)) return next();
+    await next();
+    if (logRequests) log(`side door: ${c.req.method} ${c.req.path} → ${c.res.status}`);
+  });
+
+  const sizeLimit = bodySizeLimit();
+  app.use('*', (c, next) =>
+    isSideDoorPath(c.req.path) || isApiPath(c.req.path) ? sizeLimit(c, next) : next(),
+  );
+  app.use(`${SIDE_DOOR}/*`, jsonContentTypeForChanges());
+
+  app.use('*', async (c, next) => {
     if (!isApiPath(c.req.path)) return next();
     const started = performance.now();
     const target = requestTarget(c);
     const { path, query } = splitTarget(target);
+    const loggedTarget = query === '' ? path : `${path}?${maskQuery(query)}`;
+    const body = parseBodyText(await c.req.text());
     state.requests.add({
       method: c.req.method,
       path,
       query,
       headers: Object.fromEntries(c.req.raw.headers),
-      body: parseJsonBody(await c.req.text()),
+      body: body === NOT_JSON ? null : body,
     });
+    if (body === NOT_JSON) {
+      if (logRequests) log(`${c.req.method} ${loggedTarget} → 400 (the body is not JSON)`);
+      return fail(c, 400, 'The request body is not valid JSON');
+    }
 
     const fault = state.faults.take(c.req.path);
     if (fault) {
       if (fault.delayMs > 0) await state.sleep(fault.delayMs);
       if (fault.drop) {
-        if (logRequests) log(`${c.req.method} ${target} → connection dropped (planned fault)`);
+        if (logRequests) {
+          log(`${c.req.method} ${loggedTarget} → connection dropped (planned fault)`);
+        }
         c.env?.incoming?.socket.destroy();
         return new Response(null);
       }
       if (fault.status !== undefined) {
-        if (logRequests) log(`${c.req.method} ${target} → ${fault.status} (planned fault)`);
+        if (logRequests) log(`${c.req.method} ${loggedTarget} → ${fault.status} (planned fault)`);
         return fail(c, fault.status as ContentfulStatusCode, fault.errorMessage);
       }
     }
     await next();
     if (logRequests)
       log(
-        `${c.req.method} ${target} → ${c.res.status} (${Math.round(performance.now() - started)} ms)`,
+        `${c.req.method} ${loggedTarget} → ${c.res.status} (${Math.round(performance.now() - started)} ms)`,
       );
   });
 
@@ -182,6 +219,8 @@ export interface SimulatorApp {
   log: (line: string) => void;
   password: DemoPassword;
   dbFile: string;
+  /** The names and port requests must be addressed to; `startSimulator` sets the real port. */
+  served: ServedHosts;
 }
 
 /**
@@ -209,15 +248,19 @@ export function createSimulatorApp(options: SimulatorOptions = {}): SimulatorApp
     now,
     sleep: options.sleep ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms))),
   };
-  const app = buildApp(state, web, log, options.logRequests ?? false);
-  return { app, state, web, log, password, dbFile };
+  const served: ServedHosts = {
+    port: options.port ?? DEFAULT_PORT,
+    extraNames: parseAllowedHosts((options.allowedHosts ?? []).join(',')),
+  };
+  const app = buildApp(state, web, served, log, options.logRequests ?? false);
+  return { app, state, web, log, password, dbFile, served };
 }
 
 /** Starts a simulator with freshly seeded (or file-kept) data and answers once it listens. */
 export async function startSimulator(options: SimulatorOptions = {}): Promise<RunningSimulator> {
   const host = options.host ?? DEFAULT_HOST;
   assertLoopbackHost(host);
-  const { app, state, web, log, password, dbFile } = createSimulatorApp(options);
+  const { app, state, web, log, password, dbFile, served } = createSimulatorApp(options);
   const server = createAdaptorServer({ fetch: app.fetch }) as Server;
   try {
     await listen(server, options.port ?? DEFAULT_PORT, host);
@@ -227,6 +270,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
   }
 
   const port = (server.address() as AddressInfo).port;
+  served.port = port;
   const url = `http://${host.includes(':') && !host.startsWith('[') ? `[${host}]` : host}:${port}`;
 
   log(`[sim] panel simulator listening on ${url}`);
@@ -241,6 +285,11 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
       ? `[sim] web app: serving ${web.directory} at ${url}/`
       : `[sim] web app not built: no index.html in ${web.directory} (build it with "npx expo export --platform web")`,
   );
+  if (served.extraNames.length > 0) {
+    log(
+      `[sim] also answering for: ${served.extraNames.map((name) => `${name}:${port}`).join(', ')}`,
+    );
+  }
   log('[sim] demo accounts:');
   for (const line of describeDemoAccounts(password)) log(`[sim] ${line}`);
   log(

@@ -25,6 +25,7 @@ test('settings have their defaults', () => {
     webDir: path.join(PROJECT_ROOT, 'dist'),
     dbFile: ':memory:',
     orderCount: 2500,
+    allowedHosts: [],
   });
 });
 
@@ -37,6 +38,7 @@ test('settings come from the environment', () => {
       SIM_DB: '/tmp/s.db',
       SIM_ORDER_COUNT: '100000',
       SIM_NOW: '2026-12-01T09:30:00+02:00',
+      SIM_ALLOWED_HOSTS: '10.0.2.2, Dev-Box.lan ,[fd00::2]',
     }),
   ).toEqual({
     port: 0,
@@ -45,6 +47,7 @@ test('settings come from the environment', () => {
     dbFile: '/tmp/s.db',
     orderCount: 100000,
     clockStart: Date.UTC(2026, 11, 1, 7, 30, 0),
+    allowedHosts: ['10.0.2.2', 'dev-box.lan', '[fd00::2]'],
   });
 });
 
@@ -58,6 +61,10 @@ test.each([
   [{ SIM_NOW: '2026-12-01' }, /SIM_NOW/],
   [{ SIM_NOW: '2026-12-01T09:30:00' }, /SIM_NOW/],
   [{ SIM_NOW: '2026-13-01T09:30:00Z' }, /SIM_NOW/],
+  [{ SIM_ALLOWED_HOSTS: '*' }, /SIM_ALLOWED_HOSTS/],
+  [{ SIM_ALLOWED_HOSTS: '10.0.2.2:8787' }, /SIM_ALLOWED_HOSTS/],
+  [{ SIM_ALLOWED_HOSTS: 'http://10.0.2.2' }, /SIM_ALLOWED_HOSTS/],
+  [{ SIM_ALLOWED_HOSTS: '.example.com' }, /SIM_ALLOWED_HOSTS/],
 ])('refuses %p', (env, message) => {
   expect(() => readSettings(env)).toThrow(message);
 });

@@ -11,6 +11,8 @@ export interface SimulatorSettings {
   orderCount: number;
   /** The panel clock's reading at start-up (epoch ms), when SIM_NOW sets one. */
   clockStart?: number;
+  /** Host names answered besides the loopback ones. */
+  allowedHosts: string[];
 }
 
 export const DEFAULT_PORT = 8787;
@@ -63,6 +65,34 @@ export function parseClockStart(text: string): number {
   return ms;
 }
 
+// A plain host name or IPv4 address, or a bracketed IPv6 address: no port, scheme or wildcard.
+const HOST_NAME =
+  /^([a-z0-9]([a-z0-9-]*[a-z0-9])?)(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*$|^\[[0-9a-f:.]+\]$/;
+
+/**
+ * SIM_ALLOWED_HOSTS: comma-separated host names the simulator also answers to (with its port),
+ * for instance "10.0.2.2", the computer's loopback as the Android emulator reaches it.
+ */
+export function parseAllowedHosts(text: string): string[] {
+  const names = text
+    .split(',')
+    .map((name) => name.trim().toLowerCase())
+    .filter((name) => name !== '');
+  for (const name of names) {
+    if (!HOST_NAME.test(name)) {
+      throw new Error(
+        `SIM_ALLOWED_HOSTS must list host names without port or scheme (like 10.0.2.2), got "${name}"`,
+      );
+    }
+  }
+  return names;
+}
+
+/** The extra host names of the environment; none without SIM_ALLOWED_HOSTS. */
+export function allowedHostsSetting(env: Readonly<Record<string, string | undefined>>): string[] {
+  return env.SIM_ALLOWED_HOSTS ? parseAllowedHosts(env.SIM_ALLOWED_HOSTS) : [];
+}
+
 export function assertLoopbackHost(host: string): void {
   if (!isLoopbackHost(host)) {
     throw new Error(
@@ -72,7 +102,10 @@ export function assertLoopbackHost(host: string): void {
   }
 }
 
-/** Reads SIM_PORT, SIM_HOST, SIM_WEB_DIR, SIM_DB, SIM_ORDER_COUNT and SIM_NOW, with defaults. */
+/**
+ * Reads SIM_PORT, SIM_HOST, SIM_WEB_DIR, SIM_DB, SIM_ORDER_COUNT, SIM_NOW and SIM_ALLOWED_HOSTS,
+ * with defaults.
+ */
 export function readSettings(env: Readonly<Record<string, string | undefined>>): SimulatorSettings {
   const host = env.SIM_HOST || DEFAULT_HOST;
   assertLoopbackHost(host);
@@ -83,5 +116,6 @@ export function readSettings(env: Readonly<Record<string, string | undefined>>):
     dbFile: env.SIM_DB || ':memory:',
     orderCount: env.SIM_ORDER_COUNT ? parseOrderCount(env.SIM_ORDER_COUNT) : DEFAULT_ORDER_COUNT,
     clockStart: env.SIM_NOW ? parseClockStart(env.SIM_NOW) : undefined,
+    allowedHosts: allowedHostsSetting(env),
   };
 }

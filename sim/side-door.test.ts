@@ -1,3 +1,4 @@
+import { tokenFingerprint } from './log-masking';
 import { claimsOf, startTestSimulator, type TestSimulator } from './test-support';
 import { TOKEN_TYPE } from './tokens';
 
@@ -49,7 +50,7 @@ describe('request log', () => {
     ]);
     expect(Object.keys(log[0])).toEqual(['method', 'path', 'query', 'headers', 'body']);
     expect(log[0].headers).toMatchObject({
-      authorization: `Bearer ${admin}`,
+      authorization: `Bearer ${tokenFingerprint(admin)}`,
       'x-device-id': 'device-1',
     });
   });

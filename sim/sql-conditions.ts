@@ -22,13 +22,19 @@ export function exactNumber(column: string, text: string): ConditionPart {
   return /^\d{1,15}$/.test(text) ? [`${column} = ?`, [Number(text)]] : [NOTHING, []];
 }
 
+// SQLite's LIKE ends a pattern at a NUL character, so "%\0%" would read as "%" and match every
+// row; no stored text holds a NUL, so such a search matches nothing.
+const hasNul = (text: string) => text.includes('\0');
+
 /** The column contains the text, letter case aside, wildcards taken literally. */
 export function contains(column: string, text: string): ConditionPart {
+  if (hasNul(text)) return [NOTHING, []];
   return [`${column} ${LIKE}`, [`%${escapeLike(text)}%`]];
 }
 
 /** The column begins with the text (an address typed in part), wildcards taken literally. */
 export function beginsWith(column: string, text: string): ConditionPart {
+  if (hasNul(text)) return [NOTHING, []];
   return [`${column} ${LIKE}`, [`${escapeLike(text)}%`]];
 }
 

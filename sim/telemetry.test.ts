@@ -24,7 +24,10 @@ beforeAll(() => {
 });
 afterAll(() => sim.state.store.close());
 beforeEach(async () => {
-  await sim.app.request('/__sim/reset', { method: 'POST' });
+  await sim.app.request('/__sim/reset', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+  });
   logged.length = 0;
 });
 
@@ -137,7 +140,10 @@ test('analytics events of the web build are kept in order and a reset clears eve
   ]);
 
   await post('/api/1/envelope/', reportEnvelope('c'.repeat(32), 'x'));
-  await sim.app.request('/__sim/reset', { method: 'POST' });
+  await sim.app.request('/__sim/reset', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+  });
   expect(await telemetry()).toEqual({
     error_reports: [],
     envelope_items: [],

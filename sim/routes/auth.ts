@@ -78,7 +78,7 @@ export const authFamily: RouteFamily = {
         return fail(c, 422, SignInText.domainNotFound);
       }
       const staff = state.store.staffByUsername(domain, text(body, 'login'));
-      if (!staff || !verifyPassword(text(body, 'password'), staff.passwordHash)) {
+      if (!staff || !(await verifyPassword(text(body, 'password'), staff.passwordHash))) {
         return fail(c, 422, SignInText.incorrectLogin);
       }
       // "success" is what the app's password step reads to know it passed.

@@ -3,8 +3,8 @@ import { readAnswer } from '@/core/json-read';
 import { redactText } from './log-redaction';
 
 /**
- * The result of an action endpoint. It succeeded exactly when `errorMessage` is unset; the
- * body's "success" is not trusted either way.
+ * The result of an action endpoint. It succeeded exactly when `errorMessage` is unset: an error
+ * text wins over a "success" of true, and a "success" of false is a refusal even without one.
  */
 export class BasicActionResponse<T = undefined> {
   constructor(
@@ -13,10 +13,10 @@ export class BasicActionResponse<T = undefined> {
   ) {}
 
   /**
-   * Reads {"errorMessage", "data"} from a decoded body; `convert` turns "data" into the action's
-   * type and may throw when it has the wrong shape. A body that cannot be read is logged and
-   * counts as a success without data, except that an error message already read is kept:
-   * a refused action is never reported as done.
+   * Reads {"errorMessage", "success", "data"} from a decoded body; `convert` turns "data" into
+   * the action's type and may throw when it has the wrong shape. A "data" that cannot be
+   * converted is logged and counts as a success without data; a body that is no envelope (not
+   * JSON, or nothing said) is a refusal: an action is reported as done only when it was.
    */
   static fromJson<T = undefined>(
     json: unknown,

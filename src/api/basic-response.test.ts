@@ -1,3 +1,8 @@
+import {
+  NOT_JSON_ANSWER_TEXT,
+  NO_RESULT_ANSWER_TEXT,
+  REFUSED_WITHOUT_REASON_TEXT,
+} from '@/core/json-read';
 import { setDebugSink } from '@/core/log';
 
 import { BasicActionResponse } from './basic-action-response';
@@ -69,9 +74,16 @@ describe('QueueModel', () => {
 
 describe('BasicActionResponse', () => {
   test.each<[string, unknown, string | undefined]>([
-    ['"success": false without "errorMessage"', { success: false }, undefined],
-    ['"success": "false" as text', { success: 'false', data: { id: 4 } }, undefined],
+    // A refusal is never a success, with or without its reason.
+    ['"success": false without "errorMessage"', { success: false }, REFUSED_WITHOUT_REASON_TEXT],
+    [
+      '"success": "false" as text',
+      { success: 'false', data: { id: 4 } },
+      REFUSED_WITHOUT_REASON_TEXT,
+    ],
     ['"success": true with an error message', { success: true, errorMessage: 'Nope' }, 'Nope'],
+    ['"success": true alone', { success: true }, undefined],
+    ['an empty answer', {}, NO_RESULT_ANSWER_TEXT],
     [
       'an error message only',
       { errorMessage: 'Cancel reason field cannot be blank' },
@@ -95,12 +107,7 @@ describe('BasicActionResponse', () => {
 
   test.each<[string, unknown, string | undefined]>([
     ['data of the wrong type', { data: 'text' }, undefined],
-    ['a body that is not an object', 'oops', undefined],
-    [
-      'data of the wrong type next to an error message',
-      { errorMessage: 'Refused', data: 'text' },
-      'Refused',
-    ],
+    ['a body that is not JSON', 'oops', NOT_JSON_ANSWER_TEXT],
   ])('an unparsable body (%s) is logged and has no data', (_case, body, errorMessage) => {
     const lines: string[] = [];
     setDebugSink((line) => lines.push(line));

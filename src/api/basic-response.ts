@@ -1,4 +1,4 @@
-import { answerData, quietly } from '@/core/json-read';
+import { answerData, quietly, readAnswer } from '@/core/json-read';
 
 import type { HttpResponse } from './http-types';
 import { QueueModel } from './queue-model';
@@ -21,6 +21,15 @@ export class BasicResponse {
 
   static fromError(errorMessage: string): BasicResponse {
     return new BasicResponse({}, errorMessage);
+  }
+
+  /**
+   * The error text of an answer whose outcome is all its caller needs (a sign-in step, a token
+   * refresh): the request's own error, else the refusal its body reads as ("error_message", a
+   * "success" of false, no result, not JSON); unset when it succeeded.
+   */
+  get refusal(): string | undefined {
+    return this.errorMessage ?? readAnswer(this.data).errorMessage;
   }
 
   /** True unless "data" → "orders" is a list with something in it. */

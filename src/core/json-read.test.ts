@@ -3,6 +3,9 @@ import * as fc from 'fast-check';
 import {
   JsonReadError,
   JsonView,
+  NOT_JSON_ANSWER_TEXT,
+  NO_RESULT_ANSWER_TEXT,
+  REFUSED_WITHOUT_REASON_TEXT,
   answerData,
   boolByText,
   failedAnswerText,
@@ -171,20 +174,60 @@ describe('readAnswer', () => {
   });
   afterEach(() => setDebugSink(null));
 
-  test('an answer fails exactly when it carries an error text; an empty one is none', () => {
-    expect(readAnswer({ success: false })).toEqual({ success: false });
-    expect(readAnswer({ error_message: 'Nope', success: true }).errorMessage).toBe('Nope');
-    expect(readAnswer({ error_message: '' }).errorMessage).toBeUndefined();
-    expect(readAnswer({ errorMessage: 'x' }).errorMessage).toBeUndefined();
-    expect(readAnswer({ errorMessage: 'x' }, { messageKey: 'errorMessage' }).errorMessage).toBe(
-      'x',
-    );
+  const REFUSAL = 'You are not allowed to access this page.';
+  const REFUSED = { errorMessage: REFUSED_WITHOUT_REASON_TEXT };
+  const NO_RESULT = { errorMessage: NO_RESULT_ANSWER_TEXT };
+  const NOT_JSON = { errorMessage: NOT_JSON_ANSWER_TEXT };
+
+  // [body, read strictly, what the answer is]
+  test.each<[string, unknown, boolean, object]>([
+    ['an error text', { error_message: REFUSAL }, false, { errorMessage: REFUSAL }],
+    [
+      'an error text beside "success" true',
+      { error_message: 'Nope', success: true },
+      false,
+      { errorMessage: 'Nope' },
+    ],
+    [
+      'an error text beside "success" as text',
+      { success: 'false', error_message: REFUSAL },
+      true,
+      { errorMessage: REFUSAL },
+    ],
+    [
+      'an error text beside "success" of no type',
+      { success: 42, error_message: REFUSAL },
+      true,
+      { errorMessage: REFUSAL },
+    ],
+    ['an error text by text', { error_message: 5, data: {} }, false, { errorMessage: '5' }],
+    ['an error text of the wrong type', { error_message: 5, data: {} }, true, REFUSED],
+    ['"success" false', { success: false }, false, REFUSED],
+    ['"success" false beside data', { success: false, data: { id: 4 } }, false, REFUSED],
+    ['"success" "false"', { success: 'false', data: {} }, true, REFUSED],
+    ['an empty object', {}, false, NO_RESULT],
+    ['"data" null', { data: null }, true, NO_RESULT],
+    ["only the other key's error text", { errorMessage: 'x' }, false, NO_RESULT],
+    ['a page that is not JSON', '<html><body>Proxy error</body></html>', false, NOT_JSON],
+    ['an empty text', '', true, NOT_JSON],
+    ['a list', [{ data: {} }], false, NO_RESULT],
+    ['null', null, true, NO_RESULT],
+    ['an empty error text and data', { error_message: '', data: {} }, true, {}],
+    ['"success" true without data', { success: true }, true, { success: true }],
+    ['"success" "true" by text', { success: 'true' }, false, { success: true }],
+    ['"success" "true" read strictly', { success: 'true', data: {} }, true, {}],
+  ])('%s', (_case, body, strict, expected) => {
+    expect(readAnswer(body, { strict })).toEqual(expected);
   });
 
-  test('by text unless strict', () => {
-    const body = { success: 'true', error_message: 5 };
-    expect(readAnswer(body)).toEqual({ success: true, errorMessage: '5' });
-    expect(readAnswer(body, { strict: true, prefix: 'Exception in Answer - ' })).toEqual({});
+  test('the error text is under the key the endpoint names', () => {
+    const body = { errorMessage: 'x', error_message: 'y' };
+    expect(readAnswer(body, { messageKey: 'errorMessage' }).errorMessage).toBe('x');
+    expect(readAnswer(body).errorMessage).toBe('y');
+  });
+
+  test('a strict rule that fails is logged', () => {
+    readAnswer({ success: 'true', data: {} }, { strict: true, prefix: 'Exception in Answer - ' });
     expect(lines).toEqual(['Exception in Answer - "success" should be a boolean, found a string']);
   });
 
@@ -196,12 +239,22 @@ describe('readAnswer', () => {
     expect(answer.data).toBe(4);
   });
 
-  test('an unreadable answer keeps the error text read before the failure', () => {
+  test('the payload of a refusal is not read', () => {
+    const read = jest.fn(() => 'payload');
     const answer = readAnswer(
       { error_message: 'Refused', data: 'x' },
-      { prefix: 'P - ', data: (body) => body.object('data') },
+      { prefix: 'P - ', data: read },
     );
     expect(answer).toEqual({ errorMessage: 'Refused' });
+    expect(read).not.toHaveBeenCalled();
+  });
+
+  test('a payload that cannot be read leaves no data and no error text', () => {
+    const answer = readAnswer(
+      { data: 'x' },
+      { prefix: 'P - ', data: (body) => body.object('data') },
+    );
+    expect(answer).toEqual({});
     expect(lines).toEqual(['P - "data" should be an object, found a string']);
   });
 
@@ -217,7 +270,7 @@ describe('readAnswer', () => {
   test('without a prefix a failure is silent; a redactor masks the line', () => {
     readAnswer('text');
     readAnswer('text', { prefix: 'P - ', redact: (text) => text.replace('JSON', '***') });
-    expect(lines).toEqual(['P - TypeError: the answer is not a *** object']);
+    expect(lines).toEqual(['P - TypeError: the answer is not ***']);
   });
 
   test('never throws, whatever the body and whatever the payload reader does', () => {

@@ -5,8 +5,9 @@
 // server data never throws into the app.
 //
 // The answers of the API share one envelope: "error_message" (or "errorMessage"), "success" and
-// "data". `readAnswer` is the one reader of it: an answer failed exactly when it carries an error
-// text (an empty text is none); "success" is read and handed on, never judged here.
+// "data". `readAnswer` is the one reader of it. Its error text is read first, so a refusal keeps
+// its message whatever else the body holds; an answer that says it failed without saying why,
+// one that says nothing at all, and one that is not JSON are refusals with texts of their own.
 
 import { debugLog } from './log';
 
@@ -260,13 +261,22 @@ export function quietly<T>(read: () => T): T | undefined {
   }
 }
 
+/** The error text of an answer that is not JSON: a page put in the server's place. */
+export const NOT_JSON_ANSWER_TEXT =
+  "The server's answer is not JSON: a proxy or a network's sign-in page may be in the way. " +
+  'Please try again later.';
+/** The error text of an answer that says it failed ("success" false) but not why. */
+export const REFUSED_WITHOUT_REASON_TEXT = 'The server refused the request without saying why.';
+/** The error text of an answer that says neither that it succeeded nor why it failed. */
+export const NO_RESULT_ANSWER_TEXT = "The server's answer holds no result. Please try again.";
+
 /** What an answer of the API gives its endpoint's reader. */
 export interface Answer<T> {
   /** The error text; unset exactly when the answer succeeded. */
   readonly errorMessage?: string;
-  /** The body's "success", for the few readers whose callers go by it. */
+  /** The body's "success" of an answer that succeeded, for the few readers whose callers go by it. */
   readonly success?: boolean;
-  /** The payload; unset when there is none or the answer could not be read. */
+  /** The payload of an answer that succeeded; unset when there is none or it could not be read. */
   readonly data?: T;
 }
 
@@ -278,15 +288,16 @@ export interface AnswerRules<T> {
   readonly messageKey?: 'error_message' | 'errorMessage';
   /**
    * The error text must be a JSON string and "success" a JSON boolean (or absent), else the
-   * answer is unreadable; otherwise both are read by text.
+   * answer is unreadable; otherwise both are read by text. An error text of another type still
+   * makes the answer a refusal.
    */
   readonly strict?: boolean;
   /** Reads the payload from the body's view (most look only at "data"); may fail. */
   readonly data?: (body: JsonView) => T | undefined;
   /**
    * The error text of an answer that cannot be read, from the failure's text. Without it such
-   * an answer has no data and no "success" but keeps the error text read before the failure, so
-   * a refusal is never turned into a success by a bad payload.
+   * an answer has no data and no "success", and no error text unless the body is no envelope at
+   * all (not JSON, or JSON that is not an object).
    */
   readonly unreadable?: (failure: string) => string;
   /** Masks what the debug line must not show (a caller's payload reader may quote values). */
@@ -294,23 +305,45 @@ export interface AnswerRules<T> {
 }
 
 /**
- * Reads an answer's envelope: "success", then the error text, then the payload. Never throws; a
- * body that is not a JSON object is a TypeError ("the answer is not a JSON object").
+ * Reads an answer's envelope: the error text, then "success", then the payload. A refusal is
+ * an answer with an error text, with "success" false (by text, also for strict readers), or
+ * with neither "success" true nor "data"; nothing else is read from it. Never throws.
  */
 export function readAnswer<T = undefined>(body: unknown, rules: AnswerRules<T> = {}): Answer<T> {
   const { prefix, messageKey = 'error_message', strict = false, unreadable, redact } = rules;
-  let errorMessage: string | undefined;
-  try {
-    if (!isJsonObject(body)) throw new TypeError('the answer is not a JSON object');
-    const view = JsonView.of(body);
-    const success = strict ? view.strictBool('success') : view.boolByText('success');
-    // An empty error text says nothing went wrong.
-    errorMessage = (strict ? view.strictText(messageKey) : view.text(messageKey)) || undefined;
-    return { errorMessage, success, data: rules.data?.(view) };
-  } catch (error) {
+  const failed = (error: unknown, errorMessage?: string, otherwise?: string): Answer<T> => {
     const failure = failureText(error);
     if (prefix !== undefined) debugLog(() => prefix + (redact ? redact(failure) : failure));
-    return { errorMessage: unreadable ? unreadable(failure) : errorMessage };
+    return { errorMessage: errorMessage ?? unreadable?.(failure) ?? otherwise };
+  };
+  // The transport hands on a body that does not parse as JSON as its text.
+  if (typeof body === 'string') {
+    return failed(new TypeError('the answer is not JSON'), NOT_JSON_ANSWER_TEXT);
+  }
+  if (!isJsonObject(body)) {
+    return failed(
+      new TypeError('the answer is not a JSON object'),
+      undefined,
+      NO_RESULT_ANSWER_TEXT,
+    );
+  }
+  const view = JsonView.of(body);
+  let errorMessage: string | undefined;
+  try {
+    // An empty error text says nothing went wrong.
+    errorMessage = (strict ? view.strictText(messageKey) : view.text(messageKey)) || undefined;
+  } catch (error) {
+    return failed(error, REFUSED_WITHOUT_REASON_TEXT);
+  }
+  if (errorMessage !== undefined) return { errorMessage };
+  const said = view.boolByText('success');
+  if (said === false) return { errorMessage: REFUSED_WITHOUT_REASON_TEXT };
+  if (said !== true && !view.has('data')) return { errorMessage: NO_RESULT_ANSWER_TEXT };
+  try {
+    const success = strict ? view.strictBool('success') : said;
+    return { success, data: rules.data?.(view) };
+  } catch (error) {
+    return failed(error);
   }
 }
 

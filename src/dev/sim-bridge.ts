@@ -11,6 +11,7 @@ import type { PlainRoutePath } from '@/navigation/route-extras';
 import { RouteService } from '@/navigation/route-service';
 import { feedbackPreviewHooks } from '@/dev/feedback-preview';
 import { overlayPreviewHooks } from '@/dev/overlay-preview';
+import { screenFaultHooks } from '@/dev/screen-fault';
 import { ThemeService } from '@/ui/theme/theme-service';
 import { ThemeType } from '@/ui/theme/theme-type';
 
@@ -50,6 +51,8 @@ export function installSimBridge(registry: ServiceRegistry = services): boolean 
     ...overlayPreviewHooks,
     // Dialogs, sheets and toasts in the scenarios: show one, read back what was pressed.
     ...feedbackPreviewHooks,
+    // A screen that fails to draw, for the error reports.
+    ...screenFaultHooks,
     // The password step and the device registration, without the sign-in screens.
     ...deviceKeyDevHooks(registry),
     // The password step alone, so that the PIN is then created on its own screen.

@@ -1,39 +1,34 @@
-import * as Network from 'expo-network';
+import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-community/netinfo';
 
 import type { ConnectionKind, ConnectivityAdapter, ConnectivityReport } from './connectivity';
 
-const kindOfType: Partial<Record<Network.NetworkStateType, ConnectionKind>> = {
-  [Network.NetworkStateType.WIFI]: 'wifi',
-  [Network.NetworkStateType.CELLULAR]: 'mobile',
-  [Network.NetworkStateType.VPN]: 'vpn',
-  [Network.NetworkStateType.ETHERNET]: 'ethernet',
+const kindOfType: Partial<Record<NetInfoStateType, ConnectionKind>> = {
+  [NetInfoStateType.wifi]: 'wifi',
+  [NetInfoStateType.cellular]: 'mobile',
+  [NetInfoStateType.vpn]: 'vpn',
+  [NetInfoStateType.ethernet]: 'ethernet',
 };
 
-/** Turns expo-network's state (one type plus a connected flag) into a report. */
-export function reportOfNetworkState(state: Network.NetworkState): ConnectivityReport {
-  if (state.isConnected === false || state.type === Network.NetworkStateType.NONE) {
+/**
+ * Turns a connection state into a report. The type names the link of the phone's default
+ * network by its transports, Wi-Fi and mobile data before a VPN: a VPN whose Wi-Fi or mobile
+ * link the system names reads as that link; one named alone reads as the VPN.
+ */
+function reportOfNetInfoState(state: NetInfoState): ConnectivityReport {
+  if (state.isConnected === false || state.type === NetInfoStateType.none) {
     return new Set<ConnectionKind>(['none']);
   }
-  return new Set<ConnectionKind>([(state.type && kindOfType[state.type]) || 'other']);
+  return new Set<ConnectionKind>([kindOfType[state.type] ?? 'other']);
 }
 
 export function createConnectivityAdapter(): ConnectivityAdapter {
+  // The app needs the link, not a reachability probe: without this the module would ask an
+  // outside address every minute whether the internet answers.
+  NetInfo.configure({ reachabilityShouldRun: () => false });
   return {
     subscribe(listener) {
-      let changed = false;
-      const subscription = Network.addNetworkStateListener((state) => {
-        changed = true;
-        listener(reportOfNetworkState(state));
-      });
-      // The listener only hears changes; the current state is asked for once. A change that
-      // arrives first is newer, so the answer is then dropped.
-      Network.getNetworkStateAsync().then(
-        (state) => {
-          if (!changed) listener(reportOfNetworkState(state));
-        },
-        () => undefined,
-      );
-      return () => subscription.remove();
+      // The listener hears the current state soon after it subscribes, then every change.
+      return NetInfo.addEventListener((state) => listener(reportOfNetInfoState(state)));
     },
   };
 }

@@ -2,11 +2,30 @@ import { Appearance, Platform } from 'react-native';
 import * as Application from 'expo-application';
 import * as Device from 'expo-device';
 import { getLocales } from 'expo-localization';
+import { getInstallerPackageName } from 'react-native-device-info';
 
 import type { DeviceInfoAdapter } from './device-info';
 
-// Phones: expo-device and expo-application. The installing store's package name is not exposed
-// by the installed Expo modules, so it is reported as missing (the service sends "not_enabled").
+// What the installer look-up answers when no store installed the app: Android "unknown" (a
+// development build, an install by cable), iOS "Other" (neither the App Store nor TestFlight).
+const NO_STORE = new Set(['', 'unknown', 'Other']);
+
+/** The installing store as the module reports it, or null when there is none. */
+function installerStoreOf(answer: unknown): string | null {
+  return typeof answer === 'string' && !NO_STORE.has(answer.trim()) ? answer.trim() : null;
+}
+
+/** A failed look-up leaves the version facts alone: only the store is then missing. */
+async function readInstallerStore(): Promise<string | null> {
+  try {
+    return installerStoreOf(await getInstallerPackageName());
+  } catch {
+    return null;
+  }
+}
+
+// Phones: expo-device and expo-application; the installing store (Android's package name of
+// the store, iOS "AppStore" or "TestFlight") from react-native-device-info.
 export function createDeviceInfoAdapter(): DeviceInfoAdapter {
   return {
     async readDeviceFacts() {
@@ -26,7 +45,7 @@ export function createDeviceInfoAdapter(): DeviceInfoAdapter {
       return {
         versionName: Application.nativeApplicationVersion,
         buildNumber: Application.nativeBuildVersion,
-        installerStore: null,
+        installerStore: await readInstallerStore(),
       };
     },
     readLocale() {

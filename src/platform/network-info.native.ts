@@ -1,3 +1,4 @@
+import NetInfo, { NetInfoStateType } from '@react-native-community/netinfo';
 import * as Network from 'expo-network';
 
 import type { NetworkInfoAdapter } from './network-info';
@@ -8,8 +9,10 @@ const UNKNOWN_ADDRESS = '0.0.0.0';
 export function createNetworkInfoAdapter(): NetworkInfoAdapter {
   return {
     async getWifiIp() {
-      const state = await Network.getNetworkStateAsync();
-      if (state.type !== Network.NetworkStateType.WIFI) {
+      // The link is judged as the connection flags judge it, so a VPN over Wi-Fi has the
+      // Wi-Fi address too.
+      const state = await NetInfo.fetch();
+      if (state.type !== NetInfoStateType.wifi || state.isConnected === false) {
         return null;
       }
       const address = await Network.getIpAddressAsync();

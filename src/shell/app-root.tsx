@@ -20,7 +20,7 @@ import { appNavigationTheme } from '@/ui/theme/app-theme';
 import { ThemeService, ThemeServiceProvider } from '@/ui/theme/theme-service';
 
 import { CrashFallback } from './crash-fallback';
-import { DevLayer, installDevTools } from './dev-layer';
+import { DevLayer, DevScreenLayer, installDevTools } from './dev-layer';
 import { initApp } from './init-app';
 import { SecurityScreen } from './security-screen';
 import { SecurityService } from './security-service';
@@ -120,6 +120,7 @@ function ThemedRouter({ theme }: { theme: ThemeService }) {
       {/* A screen that fails to draw is reported and stands aside for the fallback. */}
       <FrameworkErrorBoundary fallback={(retry) => <CrashFallback retry={retry} />}>
         <RootStack service={services.get(RouteService)} />
+        <DevScreenLayer />
       </FrameworkErrorBoundary>
       <FeedbackHost />
     </ThemeProvider>

@@ -8,3 +8,8 @@ export function installDevTools(): void {}
 export function DevLayer() {
   return null;
 }
+
+/** The development part among the screens; nothing on phones. */
+export function DevScreenLayer() {
+  return null;
+}

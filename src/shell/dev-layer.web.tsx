@@ -1,5 +1,6 @@
 import { PlaceholderPreview } from '@/dev/placeholder-preview';
 import { installSimBridge } from '@/dev/sim-bridge';
+import { ScreenFault } from '@/dev/screen-fault';
 import { installTelemetryDevSink } from '@/dev/telemetry-dev-sink';
 
 // The web build against the local simulator is where browser scenarios drive the app: only here
@@ -17,4 +18,9 @@ export function installDevTools(): void {
 /** The placeholder preview the simulator's browser scenarios ask for, over the app. */
 export function DevLayer() {
   return <PlaceholderPreview />;
+}
+
+/** Among the screens, inside their error boundary: a fault the scenarios ask for. */
+export function DevScreenLayer() {
+  return <ScreenFault />;
 }

@@ -4,8 +4,8 @@ import { AnalyticsService } from '@/telemetry/analytics-service';
 import { defaultEventParameters } from '@/telemetry/default-parameters';
 
 /**
- * Once the services exist: every analytics event carries the current account (read when it goes
- * out), and the default parameters describe this phone.
+ * Once the services exist: every analytics event carries the current account (as it is when the
+ * event is sent), and the default parameters describe this phone.
  */
 export function connectAnalytics(registry: ServiceRegistry): void {
   const profiles = registry.get(ProfileService);

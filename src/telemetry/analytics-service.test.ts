@@ -123,6 +123,39 @@ describe('runtime and default parameters', () => {
     ]);
   });
 
+  test('an event carries the time and account of when it was sent, however long the sinks take', async () => {
+    let account = { domain: 'second.panel', username: 'owner' };
+    let now = at;
+    AnalyticsService.setAccountSource(
+      () => account,
+      () => now,
+    );
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const got: [string, AnalyticsParams][] = [];
+    AnalyticsService.setSinks([
+      {
+        send: async (name, params) => {
+          if (name === 'app_open') await held;
+          got.push([name, params]);
+        },
+      },
+    ]);
+
+    AnalyticsService.sendEvent(appOpen);
+    AnalyticsService.sendEvent(eventNamed('logout_event'));
+    // Signing out left the other account current before the slow sink took the events.
+    account = { domain: 'demo.panel', username: 'admin' };
+    now = new Date(2026, 4, 1, 14, 9, 0, 0);
+    release();
+    await AnalyticsService.flush();
+
+    expect(got[1]).toEqual([
+      'logout_event',
+      { event_timestamp: '2026-05-01T14:03:05.120', domain: 'second.panel', username: 'owner' },
+    ]);
+  });
+
   test('default parameters reach every sink, one added later too, in order with the events', async () => {
     const calls: string[] = [];
     const recording = (label: string): AnalyticsSink => ({

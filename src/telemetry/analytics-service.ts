@@ -20,8 +20,8 @@ type Delivery = (sink: AnalyticsSink) => void | Promise<void>;
 
 // Sending never holds up the caller and never fails for it: events go out in the background, in
 // the order they were sent, and a sink's failure is only logged. Every event carries the time and
-// the current account, read when it goes out (so an event sent just after an account switch
-// carries the new account), and nothing secret reaches any sink.
+// the current account as they were when it was sent (so an event sent just after an account
+// switch carries the new account), and nothing secret reaches any sink.
 export class AnalyticsService {
   private static sinks: readonly AnalyticsSink[] = [debugAnalyticsSink];
   private static queue: Promise<void> = Promise.resolve();
@@ -70,8 +70,12 @@ export class AnalyticsService {
   }
 
   static sendEvent(event: AnalyticsEvent): void {
+    // The time and the account of the moment the event happened, however long the sinks ahead
+    // of it take (a sign-out's event is about the account that left, not the next one). An event
+    // sent before the accounts are loaded gets them when it goes out.
+    const runtime = AnalyticsService.runtimeNow();
     AnalyticsService.enqueue(`event ${event.name}`, (sink) => {
-      return sink.send(event.name, AnalyticsService.paramsOf(event));
+      return sink.send(event.name, AnalyticsService.paramsOf(event, runtime));
     });
   }
 
@@ -80,12 +84,15 @@ export class AnalyticsService {
     return AnalyticsService.queue;
   }
 
-  // The event's own parameters, then the runtime ones (which win over an own one of the same
-  // name), scrubbed. Read when the event goes out, not when it was sent.
-  private static paramsOf(event: AnalyticsEvent): AnalyticsParams {
+  private static runtimeNow(): AnalyticsParams | null {
     const account = AnalyticsService.account;
-    const runtime = account ? runtimeParameters(account(), AnalyticsService.clock()) : {};
-    return scrubValue({ ...event.body, ...runtime });
+    return account ? runtimeParameters(account(), AnalyticsService.clock()) : null;
+  }
+
+  // The event's own parameters, then the runtime ones (which win over an own one of the same
+  // name), scrubbed.
+  private static paramsOf(event: AnalyticsEvent, runtime: AnalyticsParams | null): AnalyticsParams {
+    return scrubValue({ ...event.body, ...(runtime ?? AnalyticsService.runtimeNow() ?? {}) });
   }
 
   private static enqueue(

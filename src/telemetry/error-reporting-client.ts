@@ -13,9 +13,15 @@ export interface ErrorReportingClient {
 }
 
 // Uncaught errors reach the client through the app's own crash handlers, once for every
-// destination; the client's own global handlers would report them a second time (and, on
-// phones, replace the handler that sees unhandled promise rejections).
-const OWN_GLOBAL_HANDLERS = new Set(['GlobalHandlers', 'ReactNativeErrorHandlers']);
+// destination and as handled; the client's own global handlers would report them a second time
+// (and, on phones, replace the handler that sees unhandled promise rejections). In a browser the
+// client also wraps timers and event listeners to report what they throw, first and as unhandled:
+// that wrapper is one of its global handlers too.
+const OWN_GLOBAL_HANDLERS = new Set([
+  'GlobalHandlers',
+  'ReactNativeErrorHandlers',
+  'BrowserApiErrors',
+]);
 
 /** The real client; `settings` add to its options (tests hand it their own transport). */
 export function sentryErrorReporting(

@@ -1,8 +1,5 @@
-import { NetworkStateType } from 'expo-network';
-
 import { fakeConnectivity } from '@/api/http-fakes.testing';
 import type { ConnectionKind } from '@/platform/connectivity';
-import { reportOfNetworkState } from '@/platform/connectivity.native';
 
 import { ConnectService } from './connect-service';
 
@@ -49,18 +46,5 @@ describe('ConnectService flags', () => {
     leave();
     connectivity.report('wifi');
     expect(heard).toEqual([true, false]);
-  });
-});
-
-describe('phone connectivity reports', () => {
-  test.each<[Parameters<typeof reportOfNetworkState>[0], ConnectionKind[]]>([
-    [{ type: NetworkStateType.WIFI, isConnected: true }, ['wifi']],
-    [{ type: NetworkStateType.CELLULAR, isConnected: true }, ['mobile']],
-    [{ type: NetworkStateType.VPN, isConnected: true }, ['vpn']],
-    [{ type: NetworkStateType.BLUETOOTH, isConnected: true }, ['other']],
-    [{ type: NetworkStateType.NONE, isConnected: false }, ['none']],
-    [{ type: NetworkStateType.WIFI, isConnected: false }, ['none']],
-  ])('%p reports %p', (state, kinds) => {
-    expect([...reportOfNetworkState(state)]).toEqual(kinds);
   });
 });

@@ -65,7 +65,11 @@ export function updateRefreshTokenInData(options: RequestOptions, tokens: TokenS
   }
 }
 
-/** "data" → key of the answer, when it is present and its text form is not empty. */
+/**
+ * "data" → key of the answer when it is a non-empty JSON string: a token or a code of any other
+ * type (42, {}, true) is none, never its text form.
+ */
 export function dataValue(response: HttpResponse, key: string): string | undefined {
-  return quietly(() => answerData(response.data)?.text(key)) || undefined;
+  const value = quietly(() => answerData(response.data)?.raw(key));
+  return typeof value === 'string' && value !== '' ? value : undefined;
 }

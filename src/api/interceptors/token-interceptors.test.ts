@@ -55,19 +55,37 @@ describe('AccessInterceptor', () => {
     expect(world.tokens.refreshToken).toMatchObject({ token: refresh, typ: TokenType.refresh });
   });
 
-  test.each([
+  // Only a non-empty JSON string is a token or a code; any other value is none, not its text.
+  test.each<[string, unknown]>([
     ['an empty text', ''],
     ['null', null],
-  ])('an "access_token" of %s leaves the held tokens unchanged', async (_name, value) => {
+    ['a number', 42],
+    ['an object', {}],
+    ['true', true],
+    ['a list', [tokenOf(TokenType.access)]],
+  ])('tokens and a code of %s leave what is held unchanged', async (_name, value) => {
     const world = await chainWorld({
-      reply: () => ({ body: { data: { access_token: value, refresh_token: '' } } }),
+      reply: () => ({
+        body: {
+          data: {
+            access_token: value,
+            refresh_token: value,
+            identity_token: value,
+            auth_code: value,
+          },
+        },
+      }),
     });
     const access = tokenOf(TokenType.access);
     const refresh = tokenOf(TokenType.refresh);
+    const identity = tokenOf(TokenType.identity);
     world.signIn(access, refresh);
+    world.tokens.identityToken = JwtToken.fromString(identity);
     await world.send('/order/view');
 
     expect(world.tokens.accessToken?.token).toBe(access);
     expect(world.tokens.refreshToken?.token).toBe(refresh);
+    expect(world.tokens.identityToken?.token).toBe(identity);
+    expect(world.tokens.authCode).toBeUndefined();
   });
 });

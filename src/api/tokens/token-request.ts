@@ -6,7 +6,7 @@ import { TokenService } from './token-service';
 export class TokenRequest extends MainRequest {
   /**
    * Trades the refresh token for new tokens. They arrive in the answer and are taken in by the
-   * request pipeline before this completes; true when the answer carries no error.
+   * request pipeline before this completes; true when the answer is no refusal.
    */
   async updateAccessToken(): Promise<boolean> {
     const refresh = this.registry.get(TokenService).refreshToken?.token;
@@ -16,6 +16,6 @@ export class TokenRequest extends MainRequest {
       withoutTokens: true,
       noRepair: true,
     });
-    return response.errorMessage === undefined;
+    return response.refusal === undefined;
   }
 }

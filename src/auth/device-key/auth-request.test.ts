@@ -1,5 +1,10 @@
 import { next, type Interceptor } from '@/api/interceptor';
 import { buildTestRegistry, fakeServer, type ServerReply } from '@/api/http-fakes.testing';
+import {
+  NOT_JSON_ANSWER_TEXT,
+  NO_RESULT_ANSWER_TEXT,
+  REFUSED_WITHOUT_REASON_TEXT,
+} from '@/core/json-read';
 import { setDebugSink } from '@/core/log';
 
 import { AuthRequest } from './auth-request';
@@ -48,8 +53,23 @@ test.each<[string, ServerReply, boolean | undefined, string | undefined, string[
     undefined,
     [],
   ],
-  ['a success flag as text', { body: { success: 'false' } }, false, undefined, []],
-  ['an unknown success value', { body: { success: 'yes' } }, undefined, undefined, []],
+  ['a success flag as text', { body: { success: 'true', data: {} } }, true, undefined, []],
+  [
+    'a refusal flag as text',
+    { body: { success: 'false' } },
+    undefined,
+    REFUSED_WITHOUT_REASON_TEXT,
+    [],
+  ],
+  ['an unknown success value', { body: { success: 'yes', data: {} } }, undefined, undefined, []],
+  ['an answer that says nothing', { body: {} }, undefined, NO_RESULT_ANSWER_TEXT, []],
+  [
+    'an error text beside a success flag',
+    { body: { success: true, error_message: 'Panel temporary unavailable' } },
+    undefined,
+    'Panel temporary unavailable',
+    [],
+  ],
   [
     'an error text in the body',
     { body: { error_message: 'Panel temporary unavailable' } },
@@ -73,10 +93,17 @@ test.each<[string, ServerReply, boolean | undefined, string | undefined, string[
   ],
   [
     'an answer that is not an object',
-    { text: '"maintenance"' },
+    { text: '["maintenance"]' },
     undefined,
     'TypeError: the answer is not a JSON object',
     ['Exception in parsing AuthResponse - TypeError: the answer is not a JSON object'],
+  ],
+  [
+    'a page that is not JSON',
+    { text: '<html><body>Bad gateway</body></html>' },
+    undefined,
+    NOT_JSON_ANSWER_TEXT,
+    ['Exception in parsing AuthResponse - TypeError: the answer is not JSON'],
   ],
 ])('reads %s', async (_case, reply, success, errorMessage, logged) => {
   const { response } = await login(reply);

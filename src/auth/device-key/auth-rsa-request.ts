@@ -6,7 +6,7 @@ import type { ServiceRegistry } from '@/core/registry';
 
 import { AuthRequestChallengeResponse } from './challenge-responses';
 
-/** The device-key endpoints. Success of an action means the answer carried no error. */
+/** The device-key endpoints. Success of an action means the answer is no refusal. */
 export class AuthRsaRequest extends MainRequest {
   constructor(
     registry: ServiceRegistry,
@@ -32,7 +32,7 @@ export class AuthRsaRequest extends MainRequest {
       headers: { Authorization: `Bearer ${identity}` },
       noRepair: true,
     });
-    return response.errorMessage === undefined;
+    return response.refusal === undefined;
   }
 
   /** Asks for a challenge encrypted under the registered key known by `hashedKey`. */
@@ -43,9 +43,8 @@ export class AuthRsaRequest extends MainRequest {
       withoutTokens: true,
       noRepair: true,
     });
-    if (response.errorMessage !== undefined) {
-      return new AuthRequestChallengeResponse('', response.errorMessage);
-    }
+    const refusal = response.refusal;
+    if (refusal !== undefined) return new AuthRequestChallengeResponse('', refusal);
     return AuthRequestChallengeResponse.fromJson(response.data);
   }
 
@@ -57,6 +56,6 @@ export class AuthRsaRequest extends MainRequest {
       withoutTokens: true,
       noRepair: true,
     });
-    return response.errorMessage === undefined;
+    return response.refusal === undefined;
   }
 }

@@ -30,12 +30,12 @@ const devicePorts: SignOutPorts = {
   changeTheme: (type) => ThemeService.root.changeTheme(type),
 };
 
-/** The sign-out endpoint; success means the answer carried no error. */
+/** The sign-out endpoint; success means the answer is no refusal. */
 export class SignOutRequest extends MainRequest {
   /** Tells the server that this device signs out of the current account. */
   async logout(): Promise<boolean> {
     const response = await this.makeRequest('/auth/logout', { requestType: RequestType.post });
-    return response.errorMessage === undefined;
+    return response.refusal === undefined;
   }
 }
 

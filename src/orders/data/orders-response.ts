@@ -13,7 +13,10 @@ export class OrdersResponse {
     return new OrdersResponse(errorMessage);
   }
 
-  /** A body that cannot be read gives an answer without orders, and no debug line. */
+  /**
+   * A payload that cannot be read gives an answer without orders, and no debug line; a body that
+   * is a refusal gives its error text.
+   */
   static fromJson(body: unknown): OrdersResponse {
     const answer = readAnswer(body, {
       strict: true,

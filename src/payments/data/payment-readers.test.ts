@@ -1,3 +1,8 @@
+import {
+  NOT_JSON_ANSWER_TEXT,
+  NO_RESULT_ANSWER_TEXT,
+  REFUSED_WITHOUT_REASON_TEXT,
+} from '@/core/json-read';
 import { setDebugSink } from '@/core/log';
 
 import { PaymentConfigurationData } from './payment-configuration-data';
@@ -55,24 +60,6 @@ test.each<[string, (body: unknown) => { errorMessage?: string }, unknown, string
     'Exception in parsing PaymentListResponse - ',
   ],
   [
-    'the list answer (strict: the error a text)',
-    PaymentsListResponse.fromJson,
-    { error_message: 404, data: { payments: [] } },
-    'Exception in parsing PaymentListResponse - ',
-  ],
-  [
-    'the configuration answer',
-    PaymentConfigurationResponse.fromJson,
-    'configuration',
-    'Exception while parsing PaymentConfigurationResponse - ',
-  ],
-  [
-    'the details answer',
-    PaymentDetailsResponse.fromJson,
-    [{ response: 'ok' }],
-    'Error while parsing PaymentDetailsResponse - ',
-  ],
-  [
     'the methods answer ("data" must be a list)',
     PaymentMethodsResponse.fromJson,
     { success: true, data: { id: 4 } },
@@ -82,6 +69,34 @@ test.each<[string, (body: unknown) => { errorMessage?: string }, unknown, string
   const answer = read(body) as Record<string, unknown>;
   expect(answer.errorMessage).toBeUndefined();
   expect(Object.values(answer).filter((value) => value !== undefined)).toEqual([]);
+  expect(lines).toEqual([expect.stringMatching(new RegExp(`^${prefix}`))]);
+});
+
+// A body that is no envelope, or an error text of the wrong type, is logged and still refused.
+test.each<[string, (body: unknown) => { errorMessage?: string }, unknown, string, string]>([
+  [
+    'the list answer (strict: the error a text)',
+    PaymentsListResponse.fromJson,
+    { error_message: 404, data: { payments: [] } },
+    'Exception in parsing PaymentListResponse - ',
+    REFUSED_WITHOUT_REASON_TEXT,
+  ],
+  [
+    'the configuration answer',
+    PaymentConfigurationResponse.fromJson,
+    'configuration',
+    'Exception while parsing PaymentConfigurationResponse - ',
+    NOT_JSON_ANSWER_TEXT,
+  ],
+  [
+    'the details answer',
+    PaymentDetailsResponse.fromJson,
+    [{ response: 'ok' }],
+    'Error while parsing PaymentDetailsResponse - ',
+    NO_RESULT_ANSWER_TEXT,
+  ],
+])('%s', (_name, read, body, prefix, errorMessage) => {
+  expect(read(body)).toEqual({ errorMessage });
   expect(lines).toEqual([expect.stringMatching(new RegExp(`^${prefix}`))]);
 });
 

@@ -46,6 +46,8 @@ export class AddPaymentCubit extends Cubit<AddPaymentState> {
   methods: readonly PaymentMethod[] = [];
   chosenMethod: PaymentMethod | undefined;
 
+  private formOpen = false;
+  private released = false;
   private usernameFocused = false;
   private amountFocused = false;
   private readonly paymentRepository: PaymentRepository;
@@ -226,6 +228,21 @@ export class AddPaymentCubit extends Cubit<AddPaymentState> {
       }),
     );
     return added;
+  }
+
+  /** The form's sheet came up, or went away for good (not just for the method chooser). */
+  formShown(open: boolean): void {
+    this.formOpen = open;
+    if (!open && this.released) this.close();
+  }
+
+  /**
+   * Its list goes away. While the form is on screen (the home screen was built anew under it) it
+   * keeps working, with what was typed, until it closes; otherwise it closes now.
+   */
+  release(): void {
+    this.released = true;
+    if (!this.formOpen) this.close();
   }
 
   override close(): void {

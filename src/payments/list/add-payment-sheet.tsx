@@ -18,11 +18,16 @@ export function showAddPayment(
   { clearState = false }: { clearState?: boolean } = {},
 ): Promise<void> {
   if (clearState) addPaymentCubit.clearState();
+  addPaymentCubit.formShown(true);
   let open = true;
+  let toMethodChooser = false;
   const form = (
     <AddPaymentWidget
       addPaymentCubit={addPaymentCubit}
-      onMethodTap={() => void chooseMethod(addPaymentCubit)}
+      onMethodTap={() => {
+        toMethodChooser = true;
+        void chooseMethod(addPaymentCubit);
+      }}
       onAddPressed={() =>
         void addPaymentCubit.onCompletePressed().then((added) => {
           if (added && open) BaseBottomSheet.close();
@@ -32,6 +37,8 @@ export function showAddPayment(
   );
   return BaseBottomSheet.show(new BottomSheetCustomBodyModel(form, { title: TITLE })).then(() => {
     open = false;
+    // Closed for the method chooser, the form comes back: it is still in use.
+    if (!toMethodChooser) addPaymentCubit.formShown(false);
   });
 }
 

@@ -10,6 +10,7 @@ import { BaseTextField } from '@/ui/widgets/base-text-field';
 import { ChooserField } from '@/ui/widgets/chooser-field';
 import type { TextInputFormatter } from '@/ui/widgets/text-input-formatters';
 
+import ArrowDownIcon from '../../../assets/images/arrow_down_icon.svg';
 import type { AddPaymentCubit } from './add-payment-cubit';
 
 const MEMO_MAX_LENGTH = 300;
@@ -74,6 +75,14 @@ export function AddPaymentWidget({
           controller={cubit.methodTitle}
           onPress={onMethodTap}
           testID="add-payment-method"
+          trailing={
+            <ArrowDownIcon
+              width={20}
+              height={20}
+              color={palette.textSecondary}
+              testID="add-payment-method-arrow"
+            />
+          }
         />
         <BaseTextField
           controller={cubit.memo}

@@ -5,7 +5,7 @@ import { services } from '@/core/registry';
 import { PaymentFilterCubit } from '@/lists/filter-state/payment-filter-cubit';
 
 import { AddPaymentCubit } from './add-payment-cubit';
-import { paymentsListOver, settle } from './payments-world.testing';
+import { METHODS, paymentsListOver, settle } from './payments-world.testing';
 
 services.register(ScrollCacheService, new ScrollCacheService());
 
@@ -61,4 +61,45 @@ test('while the list reloads its rows show no currency', async () => {
   expect(cubit.currencyCode).toBe('');
   await reload;
   expect(cubit.currencyCode).toBe('EUR');
+});
+
+test.each([
+  ['the new list is made before the old one goes', true],
+  ['the old list goes before the new one is made', false],
+])('a form left open over a home screen built anew keeps working (%s)', async (_name, newFirst) => {
+  const server = fakeServer((call) => {
+    const { pathname } = new URL(call.url);
+    if (pathname === '/payment/configuration') return { body: { data: CONFIG } };
+    if (pathname === '/payment/list') return { body: { data: { payments: [{ id: 1 }] } } };
+    if (pathname === '/payment/current-methods') return { body: { success: true, data: METHODS } };
+    if (pathname === '/payment/add') return { body: { success: true } };
+    return { status: 404, body: { error_message: 'Not found' } };
+  });
+  const { registry } = await buildTestRegistry({ fetch: server.fetch });
+  const old = paymentsListOver(registry);
+  const form = old.addPaymentCubit;
+  form.formShown(true);
+  await settle();
+  form.username.text = 'anna';
+  form.amount.text = '12';
+  form.selectMethod(form.methods[0]);
+
+  // The home screen is built anew under the open form.
+  if (!newFirst) old.close();
+  const live = paymentsListOver(registry);
+  old.close();
+  expect(form.isClosed).toBe(false);
+  const oldReload = jest.spyOn(old, 'refreshList');
+  const liveReload = jest.spyOn(live, 'refreshList');
+
+  expect(await form.onCompletePressed()).toBe(true);
+  expect(liveReload).toHaveBeenCalledTimes(1);
+  expect(oldReload).not.toHaveBeenCalled();
+
+  // Its sheet gone for good, the form closes with the list it came from; the new list's own form
+  // stays.
+  form.formShown(false);
+  expect(form.isClosed).toBe(true);
+  expect(live.addPaymentCubit.isClosed).toBe(false);
+  live.close();
 });

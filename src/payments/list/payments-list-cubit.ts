@@ -12,6 +12,11 @@ import { PaymentRepository } from '../data/payment-repository';
 import type { PaymentViewExtra } from '../payment-view-extra';
 import { AddPaymentCubit, type PaymentsListing } from './add-payment-cubit';
 
+// The payments lists in use, oldest first. The home screen can be built anew under an open
+// "Add payment" form (the error overlay's "OK" after a failed add does so): its new list is made
+// while the form still belongs to the old one, so a payment added then reloads the newest list.
+const listsInUse: PaymentsListCubit[] = [];
+
 /** The payments tab's list: pages of payments from the panel, and the "Add payment" form. */
 export class PaymentsListCubit extends BaseListingCubit<PaymentModel, PaymentFilterType> {
   readonly paymentRepository: PaymentRepository;
@@ -26,7 +31,10 @@ export class PaymentsListCubit extends BaseListingCubit<PaymentModel, PaymentFil
   ) {
     super(repository, PaymentModel, (list) => new PaymentFilterCubit(list, sheets));
     this.paymentRepository = repository;
-    this.addPaymentCubit = createAddPayment(this);
+    this.addPaymentCubit = createAddPayment({
+      refreshList: () => (this.isClosed ? (listsInUse.at(-1) ?? this) : this).refreshList(),
+    });
+    listsInUse.push(this);
   }
 
   /** The panel's currency code while the list shows its payments; "" otherwise. */
@@ -43,7 +51,9 @@ export class PaymentsListCubit extends BaseListingCubit<PaymentModel, PaymentFil
   }
 
   override close(): void {
-    this.addPaymentCubit.close();
+    const at = listsInUse.indexOf(this);
+    if (at >= 0) listsInUse.splice(at, 1);
+    this.addPaymentCubit.release();
     super.close();
   }
 }

@@ -159,7 +159,7 @@ const styles = StyleSheet.create({
   badgeValue: { fontSize: 16, lineHeight: 20 },
   hairline: { height: StyleSheet.hairlineWidth },
   indented: { marginLeft: 16 },
-  moneyLine: { marginTop: 24, marginBottom: 16, marginLeft: 16 },
+  moneyLine: { marginTop: 24, marginBottom: 16 },
   money: { flexDirection: 'row', gap: 40 },
   label: { fontSize: 14, lineHeight: 18, marginBottom: 4 },
   amount: { fontSize: 18, lineHeight: 24 },

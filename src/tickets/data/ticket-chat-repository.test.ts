@@ -1,4 +1,5 @@
 import { buildTestRegistry, fakeServer, type ServerReply } from '@/api/http-fakes.testing';
+import { NO_RESULT_ANSWER_TEXT, REFUSED_WITHOUT_REASON_TEXT } from '@/core/json-read';
 import { setDebugSink } from '@/core/log';
 
 import { TicketChatRepository } from './ticket-chat-repository';
@@ -79,7 +80,18 @@ describe('changes', () => {
       { body: { success: false, errorMessage: 'Ticket is already closed' } },
       'Ticket is already closed',
     ],
-    ['an answer without a body', (r) => r.createMessage([], 42, 'Hi'), { text: '' }, undefined],
+    [
+      'an answer without a body',
+      (r) => r.createMessage([], 42, 'Hi'),
+      { text: '' },
+      NO_RESULT_ANSWER_TEXT,
+    ],
+    [
+      'an answer that says it failed',
+      (r) => r.actionClose(42),
+      { body: { success: false } },
+      REFUSED_WITHOUT_REASON_TEXT,
+    ],
   ])('%s', async (_name, change, reply, message) => {
     const { repository } = await chatAgainst(() => reply);
     await expect(change(repository)).resolves.toBe(message);

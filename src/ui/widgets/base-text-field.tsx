@@ -49,6 +49,8 @@ export interface BaseTextFieldProps {
   readonly autoCapitalize?: TextInputProps['autoCapitalize'];
   readonly autoComplete?: TextInputProps['autoComplete'];
   readonly autoCorrect?: boolean;
+  /** Drawn at the end of the field (a chooser's arrow, say), after the text. */
+  readonly trailing?: ReactNode;
   readonly testID?: string;
 }
 
@@ -139,6 +141,7 @@ export function BaseTextField(props: BaseTextFieldProps) {
             )}
           </Pressable>
         ) : null}
+        {props.trailing}
       </View>
       <AnimatedReveal visible={hasError || maxLength !== undefined}>
         <View style={styles.below}>

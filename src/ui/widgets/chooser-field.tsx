@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BaseTextField } from './base-text-field';
@@ -12,12 +13,19 @@ export function ChooserField(props: {
   readonly label: string;
   readonly controller: TextController;
   readonly onPress: () => void;
+  /** Drawn at the field's end, such as a mark that a list opens. */
+  readonly trailing?: ReactNode;
   readonly testID?: string;
 }) {
   return (
     <View>
       <View style={styles.shown}>
-        <BaseTextField label={props.label} controller={props.controller} readOnly />
+        <BaseTextField
+          label={props.label}
+          controller={props.controller}
+          readOnly
+          trailing={props.trailing}
+        />
       </View>
       <Pressable
         role="button"

@@ -26,7 +26,7 @@ export class LoginOtpRequest extends MainRequest {
       requestType: RequestType.post,
       headers: this.identityHeaders(),
     });
-    return response.errorMessage === undefined;
+    return response.refusal === undefined;
   }
 
   /** A wrong code is the screen's to explain, so the request asks for no overlay. */
@@ -37,7 +37,7 @@ export class LoginOtpRequest extends MainRequest {
       headers: this.identityHeaders(),
       needOverlay: false,
     });
-    return response.errorMessage === undefined;
+    return response.refusal === undefined;
   }
 
   private identityHeaders(): Record<string, string> {

@@ -6,7 +6,7 @@ import { OtpConfiguration } from './otp-configuration';
 export class LoginOtpResponse {
   constructor(readonly data?: OtpConfiguration) {}
 
-  /** "success" and "error_message" are there but not needed: the pipeline has judged already. */
+  /** A refusal (an error text, "success" false, no result, not JSON) gives no configuration. */
   static fromJson(body: unknown): LoginOtpResponse {
     const answer = readAnswer(body, {
       prefix: 'Exception in parsing LoginOtpResponse - ',

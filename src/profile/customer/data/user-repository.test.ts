@@ -82,7 +82,6 @@ describe('getUser', () => {
 
   test.each<[string, unknown, UserModel]>([
     ['no keys at all', { success: true, data: {} }, UserModel.empty],
-    ['no "data"', { success: true }, UserModel.empty],
     [
       'nulls',
       { success: null, data: { id: 8, email: null, discount: null, cpf: null } },
@@ -116,6 +115,11 @@ describe('getUser', () => {
       'an error message in a 200 answer',
       { body: { error_message: 'Not allowed', data: CUSTOMER } },
     ],
+    // An answer without a record is no customer: nobody may keep it as the one asked for.
+    ['a success without "data"', { body: { success: true } }],
+    ['an empty answer', { body: {} }],
+    ['a refusal without a reason', { body: { success: false } }],
+    ['a page that is not JSON', { text: '<html><body>Proxy error</body></html>' }],
     ['a transport failure', new TypeError('Network request failed')],
   ])('%s gives an error and the empty record', async (_, reply) => {
     const { repository } = await repositoryAnswering(reply);

@@ -6,11 +6,16 @@ import { UserRequest } from './user-request';
 export class UserRepository {
   constructor(private readonly request: UserRequest = new UserRequest()) {}
 
-  /** The customer's record; the empty record when the answer is an error. */
+  /**
+   * The customer's record; the empty record when the answer is an error or holds no record (so
+   * that nobody keeps an empty customer as the one asked for).
+   */
   async getUser(userId: number): Promise<{ hasError: boolean; user: UserModel }> {
     const response = await this.request.makeRequestGetUser(userId);
-    if (response.errorMessage !== undefined) return { hasError: true, user: UserModel.empty };
-    return { hasError: false, user: response.user ?? UserModel.empty };
+    if (response.errorMessage !== undefined || response.user === undefined) {
+      return { hasError: true, user: UserModel.empty };
+    }
+    return { hasError: false, user: response.user };
   }
 
   /** Whether a customer with this username exists and came through an affiliate. */
