@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 
 import { cloudTelemetryFiles } from './config/cloud-telemetry-files';
+import release from './config/release.json';
 
 // The configuration assets are read here, at build time, and travel to the app as raw text in
 // `extra`; the app itself decodes them, so a broken file behaves exactly like a missing one.
@@ -33,26 +34,47 @@ const cloudTelemetryPlugins: ExpoConfig['plugins'] = telemetryFiles
       '@react-native-firebase/analytics',
       '@react-native-firebase/crashlytics',
       '@react-native-firebase/perf',
-      ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
     ]
   : [];
+
+// Release builds speak https only; the debug builds' own manifest lets plain http through again
+// for the bundler and the simulator on the computer.
+const buildProperties: ExpoConfig['plugins'] = [
+  [
+    'expo-build-properties',
+    {
+      android: { usesCleartextTraffic: false },
+      ...(telemetryFiles ? { ios: { useFrameworks: 'static' } } : {}),
+    },
+  ],
+];
+
+// Asked for by libraries, never used by the app: drawing over other apps and shared storage (the
+// document viewer keeps its downloads in the app's own cache).
+const blockedPermissions = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
 
 const config: ExpoConfig = {
   name: 'Panel Admin',
   slug: 'panel-admin',
-  version: '1.0.0',
+  // Both platforms take their identifier, version and build number from config/release.json.
+  version: release.version,
   orientation: 'portrait',
   scheme: 'paneladmin',
   userInterfaceStyle: 'automatic',
   ios: {
-    bundleIdentifier: 'com.tessaro.admin',
+    bundleIdentifier: release.identifier,
     supportsTablet: false,
-    buildNumber: '1',
+    buildNumber: String(release.buildNumber),
     googleServicesFile: telemetryFiles?.ios,
   },
   android: {
-    package: 'com.tessaro.admin',
-    versionCode: 1,
+    package: release.identifier,
+    versionCode: release.buildNumber,
+    blockedPermissions,
     googleServicesFile: telemetryFiles?.android,
   },
   web: {
@@ -69,6 +91,7 @@ const config: ExpoConfig = {
     // The native PDF view of the document viewer ships native libraries that the Android build
     // must be told to take once.
     '@config-plugins/react-native-pdf',
+    ...buildProperties,
     ...sourceMapUploadPlugins,
     ...cloudTelemetryPlugins,
   ],

@@ -1,5 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { expectAccessible } from './accessibility';
+
 import { BUILT_IN_DEMO_PASSWORD } from '../sim/demo-accounts';
 import { bridge, heading, sheet, shot, signInThroughScreens, toast } from './app-steps';
 import { firstOrdersPage, loggedRequests, outbox, resetSim } from './sim-door';
@@ -113,6 +115,8 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(toast(page)).toHaveCSS('opacity', '1');
     await page.screenshot({ path: `e2e/screenshots/accounts-switched-toast-${theme}.png` });
     await homeOn(page, 'demo.panel', demoFirst);
+    // Checked once the restarted app is at rest again (the photo above is taken mid-start).
+    await expectAccessible(page, `accounts-home-switched-${theme}`);
     expect(await challengesSince(request, since)).toEqual([
       '/auth/challenge',
       '/auth/challenge/confirm',

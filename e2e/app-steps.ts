@@ -1,9 +1,10 @@
 import { expect, type Page } from '@playwright/test';
 
 import { StorageKey } from '../src/storage/storage-key';
+import { expectAccessible } from './accessibility';
 
 // Steps the browser scenarios share: the development bridge, waiting for a screen at rest
-// before a screenshot, and the PIN pad.
+// before a screenshot (and checking that screen's accessibility), and the PIN pad.
 
 export function bridge(page: Page, method: string, ...args: unknown[]): Promise<unknown> {
   return page.evaluate(
@@ -62,10 +63,15 @@ export async function screenAtRest(page: Page): Promise<void> {
   expect(atRest, 'the screen never came to rest').toBe(true);
 }
 
+/** A screenshot of the screen at rest, which must also pass the accessibility check. */
 export async function shot(page: Page, name: string): Promise<void> {
   await screenAtRest(page);
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
+  await expectAccessible(page, name);
 }
+
+/** The palette's red (errors, destructive actions) as the browser reports it, per theme. */
+export const NEGATIVE = { light: 'rgb(198, 40, 40)', dark: 'rgb(255, 122, 122)' } as const;
 
 export function heading(page: Page, text: string) {
   return page.getByRole('heading', { name: text, exact: true });

@@ -1,5 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { expectAccessible } from './accessibility';
+import { NEGATIVE } from './app-steps';
+
 import { resetSim } from './sim-door';
 
 // Dialogs, the four kinds of bottom sheet and the app's own toast, in both themes, with touch
@@ -79,10 +82,11 @@ for (const theme of THEMES) {
     await expect(dialog(page)).toBeVisible();
     await expect(page.getByRole('button', { name: 'Log out' }).getByText('Log out')).toHaveCSS(
       'color',
-      'rgb(239, 68, 68)',
+      NEGATIVE[theme],
     );
     await settle(page);
     await page.screenshot({ path: `e2e/screenshots/dialog-${theme}.png` });
+    await expectAccessible(page);
 
     // Neither a tap beside it nor the back key closes it.
     await page.touchscreen.tap(30, 120);
@@ -116,6 +120,7 @@ for (const theme of THEMES) {
     expect(second!.y).toBeGreaterThan(first!.y + first!.height - 1);
     expect(Math.round(second!.width)).toBe(Math.round(first!.width));
     await page.screenshot({ path: `e2e/screenshots/dialog-vertical-${theme}.png` });
+    await expectAccessible(page);
     await close.click();
     await expect(dialog(page)).toHaveCount(0);
   });
@@ -128,6 +133,7 @@ for (const theme of THEMES) {
     await expect(sheet(page, 'Actions')).toBeVisible();
     await settle(page);
     await page.screenshot({ path: `e2e/screenshots/sheet-actions-${theme}.png` });
+    await expectAccessible(page);
     await page.getByText('Edit link').tap();
     await expect(sheet(page, 'Actions')).toHaveCount(0);
     expect(await call(page, 'feedbackEvents')).toEqual([
@@ -139,9 +145,10 @@ for (const theme of THEMES) {
     await call(page, 'showSheet', 'select');
     await expect(sheet(page, 'Status')).toBeVisible();
     await expect(page.getByText('Pending (0)')).toBeVisible();
-    await expect(page.getByText('(5)')).toHaveCSS('color', 'rgb(239, 68, 68)');
+    await expect(page.getByText('(5)')).toHaveCSS('color', NEGATIVE[theme]);
     await settle(page);
     await page.screenshot({ path: `e2e/screenshots/sheet-select-${theme}.png` });
+    await expectAccessible(page);
     await page.getByText('In progress (3)').click();
     await expect(sheet(page, 'Status')).toHaveCount(0);
 
@@ -153,6 +160,7 @@ for (const theme of THEMES) {
     await field.fill('Out of stock');
     await settle(page);
     await page.screenshot({ path: `e2e/screenshots/sheet-input-${theme}.png` });
+    await expectAccessible(page);
     await page.getByRole('button', { name: 'Save' }).tap();
     await expect(sheet(page, 'Cancel reason')).toHaveCount(0);
     expect(await call(page, 'feedbackEvents')).toContain('input: Out of stock');
@@ -165,6 +173,7 @@ for (const theme of THEMES) {
     await expect(page.getByRole('button', { name: 'Save' })).toHaveCount(0);
     await settle(page);
     await page.screenshot({ path: `e2e/screenshots/sheet-input-readonly-${theme}.png` });
+    await expectAccessible(page);
     await page.getByRole('button', { name: 'Close' }).click();
     await expect(sheet(page, 'Cancel reason')).toHaveCount(0);
 
@@ -174,6 +183,7 @@ for (const theme of THEMES) {
     await expect(page.getByText('mia@shop.example')).toBeVisible();
     await settle(page);
     await page.screenshot({ path: `e2e/screenshots/sheet-custom-${theme}.png` });
+    await expectAccessible(page);
     await page.touchscreen.tap(195, 80);
     await expect(sheet(page, 'ID 15')).toHaveCount(0);
   });
@@ -199,6 +209,7 @@ test('a long sheet scrolls under its fixed header, and a drag down closes a shee
   await expect(last).toBeInViewport();
   await expect(page.getByRole('heading', { name: 'Status' })).toBeInViewport();
   await page.screenshot({ path: 'e2e/screenshots/sheet-select-long-light.png' });
+  await expectAccessible(page);
   await page.keyboard.press('Escape');
   await expect(frame).toHaveCount(0);
 
@@ -268,6 +279,7 @@ for (const theme of THEMES) {
     expect(underToast).toBe(false);
     await settle(page);
     await page.screenshot({ path: `e2e/screenshots/toast-${theme}.png` });
+    await expectAccessible(page);
     await expect(toast).toHaveCount(0, { timeout: 4000 });
   });
 }

@@ -1,5 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { expectAccessible } from './accessibility';
+
 import { BUILT_IN_DEMO_PASSWORD } from '../sim/demo-accounts';
 import { issueTokens, loggedRequests, resetSim, shapeQueue } from './sim-door';
 
@@ -97,6 +99,7 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(offline.getByText('No connection')).toBeVisible();
     await page.waitForTimeout(300); // the cross-fade, for the screenshot
     await page.screenshot({ path: `e2e/screenshots/errors-offline-${theme}.png` });
+    await expectAccessible(page);
 
     // The panel answers again: "Reload" closes the overlay and the next request goes through.
     await resetSim(request);
@@ -126,6 +129,7 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(overlay.getByText('Something went wrong')).toBeVisible();
     await page.waitForTimeout(300); // the cross-fade, for the screenshot
     await page.screenshot({ path: `e2e/screenshots/errors-server-error-${theme}.png` });
+    await expectAccessible(page);
     // Sent once: a refusal is not retried behind the user's back.
     expect((await loggedRequests(request)).filter((r) => r.path === '/order/list')).toHaveLength(1);
 
@@ -148,6 +152,7 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(page.getByText('Please download the latest version to continue.')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Update version' })).toBeVisible();
     await page.screenshot({ path: `e2e/screenshots/errors-update-required-${theme}.png` });
+    await expectAccessible(page);
 
     await planFault(request, { path: '/order/list', status: 500 });
     await ordersList(page, { headers });
@@ -173,6 +178,7 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(dialog.getByText('Sign in error')).toBeVisible();
     await page.waitForTimeout(300); // the cross-fade, for the screenshot
     await page.screenshot({ path: `e2e/screenshots/errors-sign-in-dialog-${theme}.png` });
+    await expectAccessible(page);
   });
 }
 

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { tokenFingerprint } from '../sim/log-masking';
+import { expectAccessible } from './accessibility';
 import { issueTokens, loggedRequests, resetSim, shapeQueue } from './sim-door';
 
 const DEVICE_HEADERS = [
@@ -49,6 +50,7 @@ test('the app starts at the splash', async ({ page }) => {
   await openApp(page);
   await expect(page).toHaveURL(/\/login\/splash$/);
   await page.screenshot({ path: 'e2e/screenshots/splash.png' });
+  await expectAccessible(page);
 });
 
 test('a request from the app carries the thirteen device headers', async ({ page, request }) => {

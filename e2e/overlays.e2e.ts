@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { expectAccessible } from './accessibility';
+
 import { resetSim } from './sim-door';
 
 // The app-wide overlays (loading, error, offline) and the full-page placeholders, in both
@@ -76,6 +78,7 @@ for (const theme of THEMES) {
     const profile = page.getByRole('heading', { name: 'Page not found' });
     await page.waitForTimeout(300);
     await page.screenshot({ path: `e2e/screenshots/overlay-loading-${theme}.png` });
+    await expectAccessible(page);
 
     // An error without a description: the fallback text and "OK", which closes the overlay.
     await call(page, 'showOverlay', 'error');
@@ -83,6 +86,7 @@ for (const theme of THEMES) {
     await expect(overlay(page, 'loading-overlay')).toHaveCount(0);
     await page.waitForTimeout(300);
     await page.screenshot({ path: `e2e/screenshots/overlay-error-${theme}.png` });
+    await expectAccessible(page);
     await page.getByRole('button', { name: 'OK' }).click();
     await expect(overlay(page, 'error-overlay')).toHaveCount(0);
     await expect(profile).toBeVisible();
@@ -99,6 +103,7 @@ for (const theme of THEMES) {
     await expect(page.getByText('Check your internet connection and try again.')).toBeVisible();
     await page.waitForTimeout(300);
     await page.screenshot({ path: `e2e/screenshots/overlay-offline-${theme}.png` });
+    await expectAccessible(page);
     await page.getByRole('button', { name: 'Reload' }).click();
     await expect(overlay(page, 'connect-overlay')).toHaveCount(0);
     await expect(profile).toBeVisible();
@@ -111,6 +116,7 @@ for (const theme of THEMES) {
       const preview = page.getByTestId('placeholder-preview');
       await expect(preview.getByRole('heading', { name: title })).toBeVisible();
       await page.screenshot({ path: `e2e/screenshots/placeholder-${kind}-${theme}.png` });
+      await expectAccessible(page);
     }
     // "Try again" runs the caller's action (here: the preview closes).
     await call(page, 'showPlaceholder', 'list-connection');

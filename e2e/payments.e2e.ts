@@ -1,5 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { expectAccessible } from './accessibility';
+
 import { sheet, sheetEntries, shot } from './app-steps';
 import {
   lastListQuery,
@@ -93,6 +95,7 @@ for (const theme of THEMES) {
     await expect(skeleton).toBeVisible();
     // The bones shimmer until the page comes, so this screen is taken as it is, never at rest.
     await page.screenshot({ path: `e2e/screenshots/payments-skeleton-${theme}.png` });
+    await expectAccessible(page);
     await expect(paymentRow(page, first.id)).toBeVisible({ timeout: 20_000 });
     await expect(skeleton).toHaveCount(0);
     await shapeQueue(request, { path: '/payment/list', polls: 0 });

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { expectAccessible } from './accessibility';
+
 import { BUILT_IN_DEMO_PASSWORD, DEMO_ACCOUNTS } from '../sim/demo-accounts';
 import { TWO_FACTOR_ACCOUNTS } from '../sim/two-factor-state';
 import { heading, successShown, typePin } from './app-steps';
@@ -59,6 +61,7 @@ async function signIn(page: Page, theme: 'light' | 'dark'): Promise<void> {
 async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(900);
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
+  await expectAccessible(page, name);
 }
 
 async function pressOk(page: Page): Promise<void> {
@@ -94,6 +97,7 @@ async function createPin(page: Page, shots?: string): Promise<void> {
     // Into the success: the circles come apart in green.
     await page.waitForTimeout(450);
     await page.screenshot({ path: `e2e/screenshots/pin-success-${shots}.png` });
+    await expectAccessible(page);
   }
   await expect(page).toHaveURL(/\/home$/);
 }

@@ -1,5 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { expectAccessible } from './accessibility';
+import { NEGATIVE } from './app-steps';
+
 import { BUILT_IN_DEMO_PASSWORD } from '../sim/demo-accounts';
 import { loggedRequests, outbox, resetSim } from './sim-door';
 
@@ -11,8 +14,10 @@ const PASSWORD = process.env.SIM_DEMO_PASSWORD || BUILT_IN_DEMO_PASSWORD;
 const THEMES = ['light', 'dark'] as const;
 type Theme = (typeof THEMES)[number];
 
-const shot = (page: Page, name: string, theme: Theme) =>
-  page.screenshot({ path: `e2e/screenshots/sign-in-${name}-${theme}.png` });
+async function shot(page: Page, name: string, theme: Theme): Promise<void> {
+  await page.screenshot({ path: `e2e/screenshots/sign-in-${name}-${theme}.png` });
+  await expectAccessible(page, `sign-in ${name} (${theme})`);
+}
 
 /**
  * The app at its first screen for a device nobody has signed in on, in `theme`; with
@@ -122,7 +127,7 @@ for (const theme of THEMES) {
     await shot(page, 'incorrect-code', theme);
     await dialog(page).getByRole('button', { name: 'OK' }).click();
     await expect(page.getByText('Remaining attempts: 3')).toBeVisible();
-    await expect(page.getByText('Remaining attempts: 3')).toHaveCSS('color', 'rgb(239, 68, 68)');
+    await expect(page.getByText('Remaining attempts: 3')).toHaveCSS('color', NEGATIVE[theme]);
     await expect(page.getByLabel('Enter 6-digit code')).toHaveValue('');
     await settle(page);
     await shot(page, 'code-remaining', theme);
@@ -188,7 +193,7 @@ for (const theme of THEMES) {
     await expect(bar).toHaveText(
       'You have exhausted all attempts to enter the one-time password (OTP). Please try again.',
     );
-    await expect(bar).toHaveCSS('background-color', 'rgb(239, 68, 68)');
+    await expect(bar).toHaveCSS('background-color', NEGATIVE[theme]);
     await expect(dialog(page)).toHaveCount(0);
     await settle(page);
     await shot(page, 'attempts-exhausted', theme);

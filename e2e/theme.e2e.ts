@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { expectAccessible } from './accessibility';
+
 import { resetSim } from './sim-door';
 
 const DARK_BACKGROUND = 'rgb(34, 36, 48)'; // #222430
@@ -37,6 +39,7 @@ test('a chosen theme applies at once and is read back from the encrypted store a
   await openSplash(page);
   expect(await splashBackground(page)).toBe(LIGHT_BACKGROUND);
   await page.screenshot({ path: 'e2e/screenshots/splash-light.png' });
+  await expectAccessible(page);
 
   await changeTheme(page, 'dark');
   await expect.poll(() => splashBackground(page)).toBe(DARK_BACKGROUND);
@@ -46,6 +49,7 @@ test('a chosen theme applies at once and is read back from the encrypted store a
   expect(await splashBackground(page)).toBe(DARK_BACKGROUND);
   await expect(page.getByText('Loading...')).toHaveCSS('color', 'rgb(153, 159, 178)');
   await page.screenshot({ path: 'e2e/screenshots/splash-dark.png' });
+  await expectAccessible(page);
 
   // And back: light is stored and read back the same way.
   await changeTheme(page, 'light');

@@ -1,4 +1,5 @@
-// Adds up the jest and Playwright JSON reports into the closing "N passed, N failed" line.
+// Adds up the jest, Playwright and phone-build JSON reports into the closing "N passed, N failed"
+// line.
 // A report that is missing (its step never ran or crashed) counts as one failure.
 import fs from 'node:fs';
 
@@ -19,13 +20,23 @@ function playwrightTotals(report: { stats?: Record<string, number> }): Totals {
   return { passed: (stats.expected ?? 0) + (stats.flaky ?? 0), failed: stats.unexpected ?? 0 };
 }
 
+function phoneTotals(report: { checks: { passed: boolean }[] }): Totals {
+  const passed = report.checks.filter((c) => c.passed === true).length;
+  return { passed, failed: report.checks.length - passed };
+}
+
 export function totals(files: string[]): Totals {
   const sum: Totals = { passed: 0, failed: 0 };
   for (const file of files) {
     let part: Totals;
     try {
       const report = JSON.parse(fs.readFileSync(file, 'utf8'));
-      part = 'numTotalTests' in report ? jestTotals(report) : playwrightTotals(report);
+      part =
+        'numTotalTests' in report
+          ? jestTotals(report)
+          : 'checks' in report
+            ? phoneTotals(report)
+            : playwrightTotals(report);
     } catch {
       console.log(`no test report at ${file}`);
       part = { passed: 0, failed: 1 };

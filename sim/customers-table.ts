@@ -1,4 +1,4 @@
-import type Database from 'better-sqlite3';
+import type { SqlDatabase } from './sqlite';
 
 /** A panel's customer, with what the customer has spent on orders so far. */
 export interface CustomerRow {
@@ -28,7 +28,7 @@ const SPENT = `
   FROM orders WHERE orders.customer_id = customers.id`;
 
 export class CustomersTable {
-  constructor(private readonly db: Database.Database) {}
+  constructor(private readonly db: SqlDatabase) {}
 
   byId(panelId: number, id: number): CustomerRow | undefined {
     return this.db

@@ -2,11 +2,10 @@ import { promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import Database from 'better-sqlite3';
-
 import { BUILT_IN_DEMO_PASSWORD, DEMO_ACCOUNTS } from './demo-accounts';
 import { Store, StoreVersionError } from './db';
 import { orderCondition } from './order-query';
+import { inTransaction, openDatabase, setUserVersion } from './sqlite';
 import { hashPassword, verifyPassword } from './passwords';
 import { TEST_NOW } from './test-support';
 
@@ -28,7 +27,7 @@ test('a store file keeps its changes across restarts, and reset brings back the 
   const seeded = firstOrder(store);
   store.close();
 
-  const direct = new Database(file);
+  const direct = openDatabase(file);
   direct
     .prepare('UPDATE orders SET status = ?, link = ? WHERE id = ?')
     .run('canceled', 'https://changed.example', seeded.id);
@@ -46,13 +45,13 @@ test('a store file keeps its changes across restarts, and reset brings back the 
 
 test('a store file of another version is refused, not rewritten', () => {
   const file = path.join(dir, 'old.sqlite');
-  const old = new Database(file);
+  const old = openDatabase(file);
   old.exec('CREATE TABLE kept (x INTEGER); INSERT INTO kept VALUES (1)');
-  old.pragma('user_version = 99');
+  setUserVersion(old, 99);
   old.close();
 
   expect(() => new Store(file, hashes)).toThrow(StoreVersionError);
-  const check = new Database(file);
+  const check = openDatabase(file);
   expect(check.prepare('SELECT x FROM kept').get()).toEqual({ x: 1 });
   check.close();
 });
@@ -74,4 +73,28 @@ test('lookups bind their values: a quote in a name finds nothing and breaks noth
   expect(store.staffByUsername('demo.panel', "admin' OR '1'='1")).toBeUndefined();
   expect(store.staffByUsername("x' OR 1=1 --", 'admin')).toBeUndefined();
   store.close();
+});
+
+test('a transaction keeps all of its changes or none; a failed inner one undoes only its own', () => {
+  const db = openDatabase(':memory:');
+  db.exec('CREATE TABLE t (x INTEGER)');
+  const insert = (x: number) => db.prepare('INSERT INTO t VALUES (?)').run(x);
+  const values = () =>
+    (db.prepare('SELECT x FROM t ORDER BY x').all() as { x: number }[]).map((r) => r.x);
+  const fail = () => {
+    throw new Error('refused');
+  };
+
+  expect(inTransaction(db, () => (insert(1), 'done'))).toBe('done');
+  expect(() => inTransaction(db, () => (insert(2), fail()))).toThrow('refused');
+  expect(values()).toEqual([1]);
+
+  inTransaction(db, () => {
+    insert(3);
+    expect(() => inTransaction(db, () => (insert(4), fail()))).toThrow('refused');
+    inTransaction(db, () => insert(5));
+  });
+  expect(values()).toEqual([1, 3, 5]);
+  expect(db.isTransaction).toBe(false);
+  db.close();
 });

@@ -1,10 +1,15 @@
-import Database from 'better-sqlite3';
-
 import { CustomersTable } from './customers-table';
 import { OrdersTable } from './orders-table';
 import { PaymentsTable } from './payments-table';
 import { seedPayments } from './payment-seed';
 import { seedDatabase, type SeedOptions } from './seed';
+import {
+  inTransaction,
+  openDatabase,
+  setUserVersion,
+  type SqlDatabase,
+  userVersion,
+} from './sqlite';
 import type { StaffRights } from './staff-rights';
 import { seedTickets } from './ticket-seed';
 import { TICKET_SCHEMA, TICKET_TABLES, TicketsTable } from './tickets-table';
@@ -200,7 +205,7 @@ export interface StoreOptions {
  * SQLite.
  */
 export class Store {
-  private readonly db: Database.Database;
+  private readonly db: SqlDatabase;
   readonly orders: OrdersTable;
   readonly customers: CustomersTable;
   readonly payments: PaymentsTable;
@@ -215,18 +220,18 @@ export class Store {
     private readonly passwordHashes: ReadonlyMap<number, string>,
     private readonly options: StoreOptions = {},
   ) {
-    this.db = new Database(file);
+    this.db = openDatabase(file);
     this.orders = new OrdersTable(this.db);
     this.customers = new CustomersTable(this.db);
     this.payments = new PaymentsTable(this.db);
     this.tickets = new TicketsTable(this.db);
-    this.db.pragma('foreign_keys = ON');
-    if (file !== ':memory:') this.db.pragma('journal_mode = WAL');
-    const version = this.db.pragma('user_version', { simple: true }) as number;
+    this.db.exec('PRAGMA foreign_keys = ON');
+    if (file !== ':memory:') this.db.exec('PRAGMA journal_mode = WAL');
+    const version = userVersion(this.db);
     if (version === 0) {
       this.db.exec(SCHEMA);
       this.db.exec(TICKET_SCHEMA);
-      this.db.pragma(`user_version = ${SCHEMA_VERSION}`);
+      setUserVersion(this.db, SCHEMA_VERSION);
       this.reset();
     } else if (version !== SCHEMA_VERSION) {
       this.db.close();
@@ -239,7 +244,7 @@ export class Store {
 
   /** Replaces everything with the seeded data. */
   reset(): void {
-    this.db.transaction(() => {
+    inTransaction(this.db, () => {
       for (const table of [
         ...TICKET_TABLES,
         'devices',
@@ -257,7 +262,7 @@ export class Store {
       seedDatabase(this.db, this.passwordHashes, options);
       seedPayments(this.db, options.nowMs, this.options.paymentCount);
       seedTickets(this.db, options.nowMs);
-    })();
+    });
   }
 
   private seedOptions(): SeedOptions {
@@ -273,7 +278,7 @@ export class Store {
 
   /** Runs `work` as one transaction: all of its changes, or none when it throws. */
   transaction<T>(work: () => T): T {
-    return this.db.transaction(work)();
+    return inTransaction(this.db, work);
   }
 
   panels(): PanelRow[] {
@@ -355,8 +360,10 @@ export class Store {
 
   /** Removes the account's keys registered by one device; answers how many went. */
   revokeDevice(staffId: number, deviceId: string): number {
-    return this.db
-      .prepare('DELETE FROM devices WHERE staff_id = ? AND device_id = ?')
-      .run(staffId, deviceId).changes;
+    return Number(
+      this.db
+        .prepare('DELETE FROM devices WHERE staff_id = ? AND device_id = ?')
+        .run(staffId, deviceId).changes,
+    );
   }
 }

@@ -1,4 +1,4 @@
-import type Database from 'better-sqlite3';
+import type { SqlDatabase } from './sqlite';
 
 import type { CountedFilter, OrderCondition } from './order-query';
 import type { OrderStatusCode } from './order-statuses';
@@ -83,7 +83,7 @@ const fromOrders = (condition: OrderCondition) =>
 
 /** The orders of all panels; every query takes a condition that names the panel. */
 export class OrdersTable {
-  constructor(private readonly db: Database.Database) {}
+  constructor(private readonly db: SqlDatabase) {}
 
   /** One page of orders, newest first. */
   list(condition: OrderCondition, limit: number, offset: number): OrderRow[] {

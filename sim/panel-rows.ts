@@ -1,4 +1,4 @@
-import type Database from 'better-sqlite3';
+import type { SqlDatabase } from './sqlite';
 
 import type { SqlCondition } from './sql-conditions';
 
@@ -10,7 +10,7 @@ type PanelTable = 'orders' | 'payments' | 'tickets';
  * list of changeable columns, never from a request; only the values are bound.
  */
 export function updatePanelRow<K extends string>(
-  db: Database.Database,
+  db: SqlDatabase,
   table: PanelTable,
   changeable: readonly K[],
   changes: Partial<Record<K, string | number | null>>,
@@ -25,7 +25,7 @@ export function updatePanelRow<K extends string>(
 }
 
 /** How many rows of `from` (a fixed FROM clause with its joins) the condition matches. */
-export function countRows(db: Database.Database, from: string, condition: SqlCondition): number {
+export function countRows(db: SqlDatabase, from: string, condition: SqlCondition): number {
   const row = db
     .prepare(`SELECT COUNT(*) AS n ${from} WHERE ${condition.sql}`)
     .get(...condition.params) as { n: number };
@@ -37,7 +37,7 @@ export function countRows(db: Database.Database, from: string, condition: SqlCon
  * counters of a list's filters.
  */
 export function countsByColumn<V extends string | number>(
-  db: Database.Database,
+  db: SqlDatabase,
   column: string,
   from: string,
   condition: SqlCondition,

@@ -1,4 +1,4 @@
-import type Database from 'better-sqlite3';
+import type { SqlDatabase } from './sqlite';
 
 import {
   convertCents,
@@ -133,7 +133,7 @@ function updatedMs(
 }
 
 function seedPanelPayments(
-  db: Database.Database,
+  db: SqlDatabase,
   table: PaymentsTable,
   setup: SeedPaymentPanel,
   nowMs: number,
@@ -228,11 +228,7 @@ function seedPanelPayments(
  * same methods, customers and amounts; only the dates follow the panel clock, as the orders'.
  * `demoPaymentCount` replaces the catalogue's count of demo.panel's payments.
  */
-export function seedPayments(
-  db: Database.Database,
-  nowMs: number,
-  demoPaymentCount?: number,
-): void {
+export function seedPayments(db: SqlDatabase, nowMs: number, demoPaymentCount?: number): void {
   const table = new PaymentsTable(db);
   const now = Math.floor(nowMs / 1000) * 1000;
   for (const setup of PAYMENT_PANELS) {

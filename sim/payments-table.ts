@@ -1,4 +1,4 @@
-import type Database from 'better-sqlite3';
+import type { SqlDatabase } from './sqlite';
 
 import type { CurrencyCode, PaymentMethodKind } from './payment-catalog';
 import { countRows, countsByColumn, updatePanelRow } from './panel-rows';
@@ -107,7 +107,7 @@ const PAYMENT_SELECT = `
 
 /** The payments and payment methods of all panels; every query names the panel. */
 export class PaymentsTable {
-  constructor(private readonly db: Database.Database) {}
+  constructor(private readonly db: SqlDatabase) {}
 
   /** One page of payments, newest first. */
   list(condition: SqlCondition, limit: number, offset: number): PaymentRow[] {

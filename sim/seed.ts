@@ -1,4 +1,4 @@
-import type Database from 'better-sqlite3';
+import type { SqlDatabase } from './sqlite';
 
 import { DEMO_ACCOUNTS } from './demo-accounts';
 import type { OrderStatusCode } from './order-statuses';
@@ -152,7 +152,7 @@ interface SeededCustomer {
 }
 
 function seedCustomers(
-  db: Database.Database,
+  db: SqlDatabase,
   random: SeededRandom,
   panel: SeedPanel,
   nowMs: number,
@@ -182,7 +182,7 @@ function seedCustomers(
 }
 
 function seedPanel(
-  db: Database.Database,
+  db: SqlDatabase,
   panel: SeedPanel,
   passwordHashes: ReadonlyMap<number, string>,
   options: SeedOptions,
@@ -284,7 +284,7 @@ function seedPanel(
 
 /** Fills an empty store with the seeded panels. */
 export function seedDatabase(
-  db: Database.Database,
+  db: SqlDatabase,
   passwordHashes: ReadonlyMap<number, string>,
   options: SeedOptions,
 ): void {

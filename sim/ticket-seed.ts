@@ -1,4 +1,4 @@
-import type Database from 'better-sqlite3';
+import type { SqlDatabase } from './sqlite';
 
 import { formatPanelDate } from './panel-dates';
 import { SeededRandom } from './seeded-random';
@@ -83,7 +83,7 @@ function fill(text: string, values: Readonly<Record<string, string>>): string {
   return text.replace(/\{(\w+)\}/g, (match, key: string) => values[key] ?? match);
 }
 
-function seedPanelTickets(db: Database.Database, seed: TicketSeedPanel, nowMs: number): void {
+function seedPanelTickets(db: SqlDatabase, seed: TicketSeedPanel, nowMs: number): void {
   const panel = db
     .prepare('SELECT id, currency_sign FROM panels WHERE domain = ?')
     .get(seed.domain) as PanelRow | undefined;
@@ -191,7 +191,7 @@ function seedPanelTickets(db: Database.Database, seed: TicketSeedPanel, nowMs: n
  * Seeds the support tickets of the panels, with their conversations and saved replies. Runs
  * after the panels, customers, staff and orders are in, since tickets refer to all of them.
  */
-export function seedTickets(db: Database.Database, nowMs: number): void {
+export function seedTickets(db: SqlDatabase, nowMs: number): void {
   const wholeSeconds = Math.floor(nowMs / 1000) * 1000;
   for (const panel of TICKET_SEED_PANELS) seedPanelTickets(db, panel, wholeSeconds);
 }

@@ -1,4 +1,4 @@
-import type Database from 'better-sqlite3';
+import type { SqlDatabase } from './sqlite';
 
 import { countRows, countsByColumn, updatePanelRow } from './panel-rows';
 import type { TicketCondition } from './ticket-query';
@@ -121,7 +121,7 @@ const MESSAGE_SELECT = `
 
 /** The tickets of all panels with their messages and the panels' saved replies. */
 export class TicketsTable {
-  constructor(private readonly db: Database.Database) {}
+  constructor(private readonly db: SqlDatabase) {}
 
   /** One page of tickets, the most recently active first. */
   list(condition: TicketCondition, limit: number, offset: number): TicketRow[] {

@@ -54,6 +54,24 @@ const routerTheme: Plugin = {
   },
 };
 
+/**
+ * The drawing library's phone-only native module specs ask React Native for its module registry,
+ * which the web renderer does not have; nothing on a web page reaches them.
+ */
+const noNativeSpecs: Plugin = {
+  name: 'no-native-specs',
+  setup(builder) {
+    builder.onResolve({ filter: /\/fabric\/Native\w+Module(\.js)?$/ }, (args) => ({
+      path: args.path,
+      namespace: 'no-native-specs',
+    }));
+    builder.onLoad({ filter: /.*/, namespace: 'no-native-specs' }, () => ({
+      contents: 'export default null;',
+      loader: 'js',
+    }));
+  },
+};
+
 const svgIcons: Plugin = {
   name: 'svg-icons',
   setup(builder) {
@@ -79,7 +97,12 @@ export async function bundlePage(outDir: string): Promise<void> {
     absWorkingDir: ROOT,
     publicPath: '/',
     assetNames: 'assets/[name]-[hash]',
-    alias: { 'react-native': 'react-native-web' },
+    alias: {
+      'react-native': 'react-native-web',
+      // React Native 0.87+ has no separate asset registry package; libraries that still import
+      // it get the web renderer's own, as the app's bundler does.
+      '@react-native/assets-registry/registry': 'react-native-web/asset-registry',
+    },
     resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.json'],
     mainFields: ['browser', 'module', 'main'],
     loader: { '.ttf': 'file', '.woff2': 'file', '.png': 'file' },
@@ -89,7 +112,7 @@ export async function bundlePage(outDir: string): Promise<void> {
       // React Native libraries reach the global object as `global`, which Metro provides.
       global: 'globalThis',
     },
-    plugins: [srcAlias, routerTheme, svgIcons],
+    plugins: [srcAlias, routerTheme, noNativeSpecs, svgIcons],
     logLevel: 'warning',
   });
   await fs.promises.writeFile(path.join(outDir, 'index.html'), INDEX_HTML);

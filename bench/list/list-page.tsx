@@ -7,7 +7,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { ThemeProvider } from 'expo-router';
 import { Fragment, type ReactElement, type ReactNode } from 'react';
-import { AppRegistry, FlatList, StyleSheet, View } from 'react-native';
+import { AppRegistry, FlatList, type RootTag, StyleSheet, View } from 'react-native';
 
 import { MemorySecureStore } from '@/storage/memory-secure-store.testing';
 import { StorageService } from '@/storage/storage-service';
@@ -98,6 +98,9 @@ function ListBenchScreen<T>({ mode, list }: { mode: ListMode; list: LoadedList<T
  * Every row rendered once by React in a hidden staging box; the page keeps only the markup, in
  * a plain scrolling div, and drops the box. No script touches the list after that.
  */
+// The web renderer mounts into a DOM element where the phone types expect a native root tag.
+const domRoot = (element: HTMLElement) => element as unknown as RootTag;
+
 async function showStaticList<T>(
   root: HTMLElement,
   list: LoadedList<T>,
@@ -107,7 +110,7 @@ async function showStaticList<T>(
   staging.style.display = 'none';
   document.body.append(staging);
   AppRegistry.runApplication('ListBench', {
-    rootTag: staging,
+    rootTag: domRoot(staging),
     initialProps: { mode: 'static', list },
   });
   while (countRows(staging) < list.items.length) await nextFrame();
@@ -176,7 +179,10 @@ async function start(subject: ListSubject, mode: ListMode, root: HTMLElement): P
   if (mode === 'static') {
     await showStaticList(root, list, countRows);
   } else {
-    AppRegistry.runApplication('ListBench', { rootTag: root, initialProps: { mode, list } });
+    AppRegistry.runApplication('ListBench', {
+      rootTag: domRoot(root),
+      initialProps: { mode, list },
+    });
   }
   while (countRows(document) === 0) await nextFrame();
   return list.items.length;

@@ -2,11 +2,31 @@ import {
   createContext,
   useCallback,
   useContext,
+  useEffect,
+  useRef,
+  useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
 
 import type { Cubit } from './cubit';
+
+/**
+ * A state holder that starts work when made (a detail screen's loads), made once the component
+ * is on screen and closed when it leaves; null before that. React may render a component more
+ * than once before it shows it, throwing away what those renders made: a holder made in a
+ * `useState` initializer would then load several times and never be closed.
+ */
+export function useMountedCubit<C extends { close(): void }>(create: () => C): C | null {
+  const [cubit, setCubit] = useState<C | null>(null);
+  const make = useRef(create);
+  useEffect(() => {
+    const made = make.current();
+    setCubit(made);
+    return () => made.close();
+  }, []);
+  return cubit;
+}
 
 /**
  * The cubit's current state; the component renders again on every change. It subscribes once per

@@ -58,9 +58,9 @@ test.each([
   { route: RouteModel.of('/version_error'), title: 'Update required' },
 ] as { route: RouteModel; title?: string; testID?: string }[])(
   '$route.path shows its screen',
-  ({ route, title, testID }) => {
+  async ({ route, title, testID }) => {
     const service = new RouteService();
-    const view = renderRoutes(service, '/version_error');
+    const view = await renderRoutes(service, '/version_error');
 
     act(() => service.goTo(route));
 
@@ -79,9 +79,9 @@ function nativeScreens() {
   }));
 }
 
-test('detail pages slide in and swipe back; standard pages keep the platform transition', () => {
+test('detail pages slide in and swipe back; standard pages keep the platform transition', async () => {
   const service = new RouteService();
-  renderRoutes(service);
+  await renderRoutes(service);
 
   act(() => service.changeRoute('/home/profile/document_pdf_view', { extra: '' }));
 

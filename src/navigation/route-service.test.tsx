@@ -66,9 +66,9 @@ describe('before the navigator is mounted', () => {
 });
 
 describe('on the navigator', () => {
-  test('a detail route opens above the home page, and going back reveals the same home page', () => {
+  test('a detail route opens above the home page, and going back reveals the same home page', async () => {
     const service = new RouteService();
-    const view = renderRoutes(service);
+    const view = await renderRoutes(service);
     expect(service.routerContext).not.toBeNull();
 
     act(() => service.changeRoute('/home'));
@@ -88,9 +88,9 @@ describe('on the navigator', () => {
     expect(service.previousRoute.path).toBe('/home');
   });
 
-  test('going replaces the stack by the pages of the path', () => {
+  test('going replaces the stack by the pages of the path', async () => {
     const service = new RouteService();
-    const view = renderRoutes(service);
+    const view = await renderRoutes(service);
 
     act(() => service.changeRoute('/home/profile/document_pdf_view', { extra: 'https://doc' }));
     expect(stackOf(service)).toEqual([
@@ -105,9 +105,9 @@ describe('on the navigator', () => {
     expect(stackOf(service)).toEqual(['login/splash']);
   });
 
-  test('refreshRoute on "/home" leaves exactly one home page, built anew', () => {
+  test('refreshRoute on "/home" leaves exactly one home page, built anew', async () => {
     const service = new RouteService();
-    renderRoutes(service);
+    await renderRoutes(service);
     act(() => service.changeRoute('/home'));
     const before = topKey(service);
 
@@ -118,9 +118,9 @@ describe('on the navigator', () => {
     expect(screen.getByRole('tab', { name: 'Orders' })).toBeOnTheScreen();
   });
 
-  test('refreshRoute on a detail route rebuilds it with its extra over the same home page', () => {
+  test('refreshRoute on a detail route rebuilds it with its extra over the same home page', async () => {
     const service = new RouteService();
-    renderRoutes(service);
+    await renderRoutes(service);
     act(() => service.changeRoute('/home'));
     const homeKey = topKey(service);
     act(() => service.changeRoute('/home/order_view', { extra: orderExtra }));
@@ -136,10 +136,10 @@ describe('on the navigator', () => {
     expect(topKey(service)).toBe(homeKey);
   });
 
-  test('refreshRoute before any change of route rebuilds the page on screen', () => {
+  test('refreshRoute before any change of route rebuilds the page on screen', async () => {
     setDebugSink(() => {});
     const service = new RouteService();
-    renderRoutes(service);
+    await renderRoutes(service);
     const before = topKey(service);
 
     act(() => service.refreshRoute());
@@ -148,9 +148,9 @@ describe('on the navigator', () => {
     expect(topKey(service)).not.toBe(before);
   });
 
-  test('pushRoute puts sign-in over the screens with the extra true; the remembered routes stay', () => {
+  test('pushRoute puts sign-in over the screens with the extra true; the remembered routes stay', async () => {
     const service = new RouteService();
-    const view = renderRoutes(service);
+    const view = await renderRoutes(service);
     act(() => service.changeRoute('/home'));
     act(() => service.changeRoute('/home/profile'));
 
@@ -173,9 +173,9 @@ describe('on the navigator', () => {
     expect(view.getPathname()).toBe('/home/profile');
   });
 
-  test('the extra of a page that left the stack is let go', () => {
+  test('the extra of a page that left the stack is let go', async () => {
     const service = new RouteService();
-    renderRoutes(service);
+    await renderRoutes(service);
     act(() => service.changeRoute('/home/order_view', { extra: orderExtra }));
     const key = topKey(service)!;
 
@@ -194,9 +194,9 @@ describe('a detail route without its expected extra lands on "/home"', () => {
 
   test.each(['/home/order_view', '/home/payment_view', '/home/ticket_chat'])(
     '%s opened straight by its URL (a reload, a pasted link)',
-    (path) => {
+    async (path) => {
       const service = new RouteService();
-      const view = renderRoutes(service, path);
+      const view = await renderRoutes(service, path);
 
       expect(view.getPathname()).toBe('/home');
       expect(stackOf(service)).toEqual([{ home: ['index'] }]);
@@ -211,9 +211,9 @@ describe('a detail route without its expected extra lands on "/home"', () => {
     ['/home/order_view', { orderId: 7, ordersListCubit: null, ordersRepository: {} }],
     ['/home/payment_view', { payment: {} }],
     ['/home/ticket_chat', 'ticket 12'],
-  ])('%s handed an extra of the wrong shape: %j', (path, extra) => {
+  ])('%s handed an extra of the wrong shape: %j', async (path, extra) => {
     const service = new RouteService();
-    const view = renderRoutes(service);
+    const view = await renderRoutes(service);
 
     act(() => service.goTo(uncheckedRoute(path, extra)));
 
@@ -230,9 +230,9 @@ describe('a detail route without its expected extra lands on "/home"', () => {
       route: RouteModel.of('/home/ticket_chat', { extra: ticketChatExtra(12) }),
       title: 'ID 12',
     },
-  ])('$route.path with its record shows its screen', ({ route, title }) => {
+  ])('$route.path with its record shows its screen', async ({ route, title }) => {
     const service = new RouteService();
-    const view = renderRoutes(service);
+    const view = await renderRoutes(service);
 
     act(() => service.goTo(route));
 
@@ -250,7 +250,7 @@ test('screen views on the navigator: from the start redirect on, through going, 
     },
   ]);
   const service = new RouteService(sendScreenView);
-  renderRoutes(service, '/');
+  await renderRoutes(service, '/');
   act(() => service.changeRoute('/home'));
   act(() => service.changeRoute('/home'));
   act(() => service.changeRoute('/home/profile'));

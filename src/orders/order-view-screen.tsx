@@ -1,5 +1,4 @@
-import { useEffect, useState } from 'react';
-
+import { useMountedCubit } from '@/core/use-cubit';
 import { useRouteExtra, useRouteService } from '@/navigation/route-context';
 
 import { isOrderViewExtra, type OrderViewExtra } from './order-view-extra';
@@ -15,12 +14,11 @@ export function OrderViewScreen() {
 /** The view's state holder lives as long as the page; it loads the order when created. */
 function OrderViewRoute({ extra }: { extra: OrderViewExtra }) {
   const routeService = useRouteService();
-  const [cubit] = useState(
+  const cubit = useMountedCubit(
     () =>
       new OrderViewCubit(extra.orderId, extra.ordersListCubit, extra.ordersRepository, {
         routeService,
       }),
   );
-  useEffect(() => () => cubit.close(), [cubit]);
-  return <OrderViewContent cubit={cubit} />;
+  return cubit && <OrderViewContent cubit={cubit} />;
 }

@@ -1,5 +1,4 @@
-import { useEffect, useState } from 'react';
-
+import { useMountedCubit } from '@/core/use-cubit';
 import { useRouteExtra, useRouteService } from '@/navigation/route-context';
 
 import { isPaymentViewExtra, type PaymentViewExtra } from './payment-view-extra';
@@ -15,9 +14,8 @@ export function PaymentViewScreen() {
 /** The view's state holder lives as long as the page; it loads the payment when created. */
 function PaymentViewRoute({ extra }: { extra: PaymentViewExtra }) {
   const routeService = useRouteService();
-  const [cubit] = useState(
+  const cubit = useMountedCubit(
     () => new PaymentViewCubit(extra.payment, extra.paymentsListCubit, { routeService }),
   );
-  useEffect(() => () => cubit.close(), [cubit]);
-  return <PaymentViewContent cubit={cubit} />;
+  return cubit && <PaymentViewContent cubit={cubit} />;
 }

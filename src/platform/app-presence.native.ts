@@ -3,7 +3,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import type { AppPresence, AppPresenceSource } from './app-presence';
 
 // "unknown" and "extension" (iOS) are no screen of ours in front of the user.
-function presenceOf(status: AppStateStatus): AppPresence {
+function presenceOf(status: AppStateStatus | string | null | undefined): AppPresence {
   if (status === 'active') return 'active';
   if (status === 'background') return 'background';
   return 'inactive';

@@ -12,6 +12,7 @@ export function PdfProgressBar({ progress, color }: { progress?: number; color: 
       style={styles.track}
       accessible
       role="progressbar"
+      aria-label="Loading the document"
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={progress === undefined ? undefined : Math.round(share * 100)}

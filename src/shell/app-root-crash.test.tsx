@@ -35,7 +35,7 @@ test('a screen that fails to draw is reported, the app stays up, and "Try again"
     .spyOn(CrashlyticsService, 'recordFrameworkError')
     .mockImplementation((...args) => void reported.push(args));
 
-  const view = renderRouter('app');
+  const view = await renderRouter('app');
 
   expect(await screen.findByText('Looks like something went wrong.')).toBeOnTheScreen();
   expect(reported).toEqual([[new Error('the splash cannot draw'), expect.any(String)]]);

@@ -28,7 +28,7 @@ afterEach(() => {
 });
 
 test('a device that is not secured sees only "No access": no router screen, no request', async () => {
-  renderRouter('app');
+  await renderRouter('app');
 
   expect(screen.getByTestId('startup-view')).toBeOnTheScreen();
   expect(await screen.findByText('No access')).toBeOnTheScreen();

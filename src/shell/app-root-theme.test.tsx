@@ -36,7 +36,7 @@ function splashColours() {
 }
 
 test('the app starts in the stored theme, and a change of theme shows on the rebuilt splash', async () => {
-  renderRouter('app');
+  await renderRouter('app');
   expect(await screen.findByText('Loading...')).toBeOnTheScreen();
   expect(splashColours()).toEqual({ background: '#222430', text: '#999FB2' });
 

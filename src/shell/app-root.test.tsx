@@ -22,7 +22,7 @@ jest.mock('@/platform/device-info', () => ({
 
 test('a secured device starts the app once and reaches the splash at "/login/splash"', async () => {
   // The app's own route files, its root layout included.
-  const view = renderRouter('app');
+  const view = await renderRouter('app');
 
   expect(await screen.findByText('Loading...')).toBeOnTheScreen();
   expect(view.getPathname()).toBe('/login/splash');
@@ -32,7 +32,7 @@ test('a secured device starts the app once and reaches the splash at "/login/spl
 
   // Rendering the root again does not start the app again (the registry would refuse it).
   view.unmount();
-  renderRouter('app');
+  await renderRouter('app');
   expect(await screen.findByText('Loading...')).toBeOnTheScreen();
   await act(async () => {});
   expect(integrity.isSecured).toHaveBeenCalledTimes(1);

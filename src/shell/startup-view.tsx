@@ -12,7 +12,7 @@ export function StartupView() {
       style={[styles.screen, { backgroundColor: palette.systemBackground }]}
       testID="startup-view"
     >
-      <ActivityIndicator color={PRIMARY_COLOR} />
+      <ActivityIndicator color={PRIMARY_COLOR} aria-label="Loading" />
     </View>
   );
 }

@@ -1,5 +1,4 @@
-import { useEffect, useState } from 'react';
-
+import { useMountedCubit } from '@/core/use-cubit';
 import { useRouteExtra, useRouteService } from '@/navigation/route-context';
 
 import { TicketChatContent } from './chat/ticket-chat-content';
@@ -15,9 +14,8 @@ export function TicketChatScreen() {
 /** The conversation's state holder lives as long as the page; it loads the ticket when made. */
 function TicketChatRoute({ extra }: { extra: TicketChatExtra }) {
   const routeService = useRouteService();
-  const [cubit] = useState(
+  const cubit = useMountedCubit(
     () => new TicketChatCubit(extra.ticket, extra.listCubit, { routeService }),
   );
-  useEffect(() => () => cubit.close(), [cubit]);
-  return <TicketChatContent cubit={cubit} />;
+  return cubit && <TicketChatContent cubit={cubit} />;
 }

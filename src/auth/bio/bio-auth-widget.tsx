@@ -24,8 +24,10 @@ export function BioAuthWidget({ value, onChanged }: BioAuthWidgetProps) {
         lightHapticTap();
         onChanged(true);
       }}
-      role="button"
-      aria-label="Face ID"
+      // For touch only: a screen reader or a keyboard meets the switch, the row's one control
+      // (a button may hold no other control).
+      accessible={false}
+      focusable={false}
       style={({ pressed }) => [
         styles.row,
         {

@@ -13,9 +13,9 @@ test.each<[string, (routes: RouteService) => void, number]>([
     (routes) => routes.changeRoute('/login/auth', { extra: 'true' }),
     1,
   ],
-])('%s shows %i close control', (_case, open, closeControls) => {
+])('%s shows %i close control', async (_case, open, closeControls) => {
   const routes = new RouteService();
-  renderRoutes(routes, '/version_error');
+  await renderRoutes(routes, '/version_error');
 
   act(() => open(routes));
 

@@ -21,7 +21,7 @@ const touch = (pageY: number) => ({ nativeEvent: { pageY, touches: [{ pageY }] }
 function indicator() {
   const box = screen.queryByTestId('listing-refresh-indicator');
   if (box === null) return null;
-  const ring = screen.getByRole('progressbar');
+  const ring = screen.getByRole('progressbar', { name: /^(Pull to refresh|Refreshing)$/ });
   return { height: box.props.style.at(-1).height, value: ring.props['aria-valuenow'] };
 }
 

@@ -74,6 +74,8 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
       // common with the old, so no row of it is held in place.
       maintainVisibleContentPosition={NO_HELD_ROW}
       testID={props.testID}
+      // Reachable from the keyboard even while its rows are placeholders that take no focus.
+      focusable
       onLayout={(event) => setSeen(event.nativeEvent.layout.height > 0)}
       data={rows}
       keyExtractor={keyOf}
@@ -84,7 +86,11 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
       ListEmptyComponent={placeholder}
       ListFooterComponent={
         status === 'ongoing' && rows.length > 0 ? (
-          <ActivityIndicator style={styles.footer} color={palette.primary} />
+          <ActivityIndicator
+            style={styles.footer}
+            color={palette.primary}
+            aria-label="Loading more"
+          />
         ) : status === 'subsequentPageError' ? (
           <Pressable
             role="button"

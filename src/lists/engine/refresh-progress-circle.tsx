@@ -23,6 +23,7 @@ export function RefreshProgressCircle({ value }: { value?: number }) {
     <Animated.View
       accessible
       role="progressbar"
+      aria-label={spinning ? 'Refreshing' : 'Pull to refresh'}
       aria-valuenow={spinning ? undefined : Math.round(arc * 100)}
       style={[styles.box, { transform: [{ rotate }] }]}
     >

@@ -1,7 +1,9 @@
+import { settledColor } from '@/ui/theme/settled-color.testing';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Cubit } from '@/core/cubit';
+import { darkPalette, lightPalette } from '@/ui/theme/theme-palette';
 import { renderThemed } from '@/ui/widgets/render-themed.testing';
 
 import { FilterModel } from '../filters/filter-model';
@@ -306,10 +308,11 @@ describe('search mode', () => {
 
 test.each([false, true])('chip colours, dark theme %s', (dark) => {
   renderBar(new FakeFilterCubit(ordersSettings().settings), { dark });
+  const palette = dark ? darkPalette : lightPalette;
   expect(screen.getByTestId('filter-chip-service-fill')).toHaveStyle({
-    backgroundColor: 'rgba(80, 120, 250, 1)',
+    backgroundColor: settledColor(palette.primary),
   });
-  expect(screen.getByText('Service (2)')).toHaveStyle({ color: 'rgba(255, 255, 255, 1)' });
+  expect(screen.getByText('Service (2)')).toHaveStyle({ color: settledColor(palette.onPrimary) });
   expect(screen.getByTestId('filter-chip-mode-fill')).toHaveStyle({
     backgroundColor: dark ? 'rgba(50, 53, 68, 1)' : 'rgba(242, 242, 242, 1)',
   });
@@ -327,7 +330,7 @@ test('a chip that becomes chosen eases into blue', () => {
 
   const fill = () => screen.getByTestId('filter-chip-mode-fill');
   act(() => jest.advanceTimersByTime(100));
-  expect(fill()).not.toHaveStyle({ backgroundColor: 'rgba(80, 120, 250, 1)' });
+  expect(fill()).not.toHaveStyle({ backgroundColor: settledColor(lightPalette.primary) });
   endAnimations();
-  expect(fill()).toHaveStyle({ backgroundColor: 'rgba(80, 120, 250, 1)' });
+  expect(fill()).toHaveStyle({ backgroundColor: settledColor(lightPalette.primary) });
 });

@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import type { ScrollView, ScrollViewProps } from 'react-native';
+import type { ScrollViewInstance, ScrollViewProps } from 'react-native';
 
 import type { Cubit } from '@/core/cubit';
 
@@ -23,7 +23,7 @@ export interface FilterBarScrollController {
   readonly scrollProps: Pick<
     ScrollViewProps,
     'onScroll' | 'onContentSizeChange' | 'onLayout' | 'scrollEventThrottle'
-  > & { readonly ref: Ref<ScrollView> };
+  > & { readonly ref: Ref<ScrollViewInstance> };
 }
 
 /**

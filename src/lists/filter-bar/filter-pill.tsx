@@ -1,6 +1,7 @@
 import { useTheme } from 'expo-router';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
+import { chosenState } from '@/platform/chosen-state';
 import { SkeletonBone } from '@/ui/skeleton';
 import { usePalette } from '@/ui/theme/theme-service';
 import { useAnimatedColor } from '@/ui/widgets/animated-color';
@@ -39,7 +40,7 @@ export function FilterPill({ title, chosen, onPress, icon, testID }: FilterPillP
       >
         <Pressable
           role="button"
-          aria-selected={chosen}
+          {...chosenState(chosen)}
           onPress={onPress}
           testID={testID}
           style={[styles.titleArea, icon ? styles.beforeIcon : styles.alone]}

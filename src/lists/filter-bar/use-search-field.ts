@@ -1,5 +1,5 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import type { TextInput } from 'react-native';
+import type { TextInputInstance } from 'react-native';
 
 import type { FilterSearchController } from '../filter-state/filter-search-controller';
 
@@ -8,7 +8,7 @@ import type { FilterSearchController } from '../filter-state/filter-search-contr
  * writes it there, and the controller can focus and blur the field while it is mounted.
  */
 export function useSearchField(controller: FilterSearchController) {
-  const ref = useRef<TextInput>(null);
+  const ref = useRef<TextInputInstance>(null);
   const value = useSyncExternalStore(
     (onChange) => controller.subscribe(onChange),
     () => controller.text,

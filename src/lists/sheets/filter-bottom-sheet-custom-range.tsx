@@ -1,6 +1,7 @@
 import { useTheme } from 'expo-router';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { chosenState } from '@/platform/chosen-state';
 import { useCubit } from '@/core/use-cubit';
 import { CustomCupertinoDatePicker } from '@/ui/date-wheel/custom-cupertino-date-picker';
 import { BaseBottomSheet } from '@/ui/sheets/base-bottom-sheet';
@@ -79,7 +80,7 @@ function RangeField(props: {
   return (
     <Pressable
       role="button"
-      aria-selected={active}
+      {...chosenState(active)}
       aria-label={`${label} ${date}`}
       onPress={onPress}
       testID={`custom-range-${label.toLowerCase()}`}

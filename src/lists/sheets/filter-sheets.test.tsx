@@ -1,3 +1,4 @@
+import { settledColor } from '@/ui/theme/settled-color.testing';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
@@ -150,7 +151,7 @@ describe('the search sheet', () => {
 
     await press('7 - Likes');
     endAnimations();
-    expect(background()).toHaveStyle({ backgroundColor: 'rgba(80, 120, 250, 1)' });
+    expect(background()).toHaveStyle({ backgroundColor: settledColor(lightPalette.primary) });
     await press('APPLY');
 
     expect(state.closed).toBe(true);

@@ -1,6 +1,7 @@
 import { useTheme } from 'expo-router';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { chosenState } from '@/platform/chosen-state';
 import { useCubit } from '@/core/use-cubit';
 import { usePalette } from '@/ui/theme/theme-service';
 
@@ -48,7 +49,7 @@ export function ModalSearchNavBar({ cubit }: { cubit: FilterBottomSheetCubit }) 
       <Pressable
         role="button"
         aria-label="Sort by count"
-        aria-selected={isSortEnabled}
+        {...chosenState(isSortEnabled)}
         hitSlop={6}
         onPress={() => cubit.sort()}
         style={{ opacity: isSortEnabled ? 1 : SORT_OFF_OPACITY }}

@@ -1,5 +1,5 @@
 import { useTheme } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useCubit } from '@/core/use-cubit';
 import { usePalette } from '@/ui/theme/theme-service';
@@ -7,6 +7,7 @@ import { AnimatedReveal } from '@/ui/widgets/animated-reveal';
 import { BaseButton } from '@/ui/widgets/base-button';
 import { BaseSwitcher } from '@/ui/widgets/base-switcher';
 import { BaseTextField } from '@/ui/widgets/base-text-field';
+import { ChooserField } from '@/ui/widgets/chooser-field';
 import type { TextInputFormatter } from '@/ui/widgets/text-input-formatters';
 
 import ArrowDownIcon from '../../../assets/images/arrow_down_icon.svg';
@@ -69,29 +70,20 @@ export function AddPaymentWidget({
           onFocusChanged={(focused) => cubit.onAmountFocusChanged(focused)}
           testID="add-payment-amount"
         />
-        <Pressable
+        <ChooserField
+          label="Method"
+          controller={cubit.methodTitle}
           onPress={onMethodTap}
-          role="button"
-          aria-label="Method"
           testID="add-payment-method"
-        >
-          {/* The field only shows the choice; the chooser makes it. */}
-          <View pointerEvents="none">
-            <BaseTextField
-              controller={cubit.methodTitle}
-              label="Method"
-              readOnly
-              trailing={
-                <ArrowDownIcon
-                  width={20}
-                  height={20}
-                  color={palette.textSecondary}
-                  testID="add-payment-method-arrow"
-                />
-              }
+          trailing={
+            <ArrowDownIcon
+              width={20}
+              height={20}
+              color={palette.textSecondary}
+              testID="add-payment-method-arrow"
             />
-          </View>
-        </Pressable>
+          }
+        />
         <BaseTextField
           controller={cubit.memo}
           label="Memo"

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useCubit } from '@/core/use-cubit';
 import { usePalette } from '@/ui/theme/theme-service';
 import { BaseButton } from '@/ui/widgets/base-button';
 import { BaseTextField } from '@/ui/widgets/base-text-field';
+import { ChooserField } from '@/ui/widgets/chooser-field';
 
 import type { PaymentMethod } from '../data/payment-method';
 import { MEMO_MAX_LENGTH } from './payment-complete-bottom-sheet';
@@ -35,12 +36,12 @@ export function PaymentEditBottomSheet(props: {
   return (
     <View testID="payment-edit-sheet">
       <SheetReferenceLine paymentId={paymentId} />
-      <Pressable onPress={() => onMethodTap(memo.text)} role="button" testID="payment-edit-method">
-        {/* The field only shows the method: the touch belongs to the row around it. */}
-        <View style={styles.shown}>
-          <BaseTextField label="Method" controller={methodTitle} readOnly />
-        </View>
-      </Pressable>
+      <ChooserField
+        label="Method"
+        controller={methodTitle}
+        onPress={() => onMethodTap(memo.text)}
+        testID="payment-edit-method"
+      />
       <View style={styles.memo}>
         <BaseTextField
           label="Memo"
@@ -68,7 +69,6 @@ export function PaymentEditBottomSheet(props: {
 }
 
 const styles = StyleSheet.create({
-  shown: { pointerEvents: 'none' },
   memo: { marginTop: 16 },
   button: { marginTop: 16 },
 });

@@ -1,6 +1,7 @@
 import { useTheme } from 'expo-router';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { chosenState } from '@/platform/chosen-state';
 import type { ProfileModel } from '@/auth/session/profile-model';
 import { usePalette } from '@/ui/theme/theme-service';
 
@@ -25,7 +26,7 @@ export function AccountItem({ account, isCurrent, onTap }: AccountItemProps) {
     <Pressable
       role="button"
       aria-label={`${account.domain}, ${account.username}`}
-      accessibilityState={{ selected: isCurrent }}
+      {...chosenState(isCurrent)}
       testID={`account-row-${account.domain}-${account.username}`}
       onPress={onTap}
       android_ripple={{ color: palette.border }}

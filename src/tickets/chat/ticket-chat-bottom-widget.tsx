@@ -1,6 +1,14 @@
 import { useTheme } from 'expo-router';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Animated,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputInstance,
+  View,
+} from 'react-native';
 
 import { useCubit } from '@/core/use-cubit';
 import { noFocusRing } from '@/platform/focus-ring';
@@ -29,7 +37,7 @@ export function TicketChatBottomWidget(props: { cubit: TicketChatCubit; bottomIn
   const state = useCubit(cubit);
   const text = useCubit(cubit.input);
   const focusRequests = useCubit(cubit.focusRequests);
-  const field = useRef<TextInput>(null);
+  const field = useRef<TextInputInstance>(null);
   const editing = state instanceof TicketChatEditingState;
   useLayoutEffect(() => fitFieldToText(field.current), [text]);
 

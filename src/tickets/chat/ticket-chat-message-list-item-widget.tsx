@@ -143,7 +143,12 @@ function SendMark({ message }: { message: TicketMessageModel }) {
   if (message.isLoading) {
     return (
       <View style={styles.mark} testID="chat-sending">
-        <ActivityIndicator size="small" color={palette.primary} style={styles.spinner} />
+        <ActivityIndicator
+          size="small"
+          color={palette.primary}
+          style={styles.spinner}
+          aria-label="Sending"
+        />
       </View>
     );
   }

@@ -16,6 +16,7 @@ import {
   StyleSheet,
   Text,
   type TextStyle,
+  type ScrollViewInstance,
 } from 'react-native';
 
 import { listenToWheelSteps } from '@/platform/wheel-events';
@@ -80,7 +81,7 @@ export function WheelColumn(props: WheelColumnProps) {
   const palette = usePalette();
   const rowText = useRowTextStyle();
   const rowCount = wheelRowCount(valueCount, looping);
-  const scrollRef = useRef<ScrollView>(null);
+  const scrollRef = useRef<ScrollViewInstance>(null);
   const [firstRow] = useState(() => startRow(props.initialValue, valueCount, looping));
   const [centre, setCentre] = useState(firstRow);
   const [heading, setHeading] = useState<number | null>(null);
@@ -171,6 +172,7 @@ export function WheelColumn(props: WheelColumnProps) {
       ref={scrollRef}
       testID={props.testID}
       accessible
+      focusable
       role="slider"
       aria-label={props.label}
       aria-valuetext={textFor(valueAtRow(heading ?? centre, valueCount))}

@@ -8,6 +8,7 @@ import {
   renderThemed,
 } from '@/ui/widgets/render-themed.testing';
 
+import { lightPalette } from '@/ui/theme/theme-palette';
 import { InterFont } from '../../config/fonts';
 import { BaseDialog } from './base-dialog';
 import { DialogService } from './dialog-service';
@@ -128,9 +129,9 @@ test('an empty left caption leaves one button', async () => {
 });
 
 test.each([
-  [{}, '#5078FA', '#5078FA'],
-  [{ leftIsDestructive: true }, '#EF4444', '#5078FA'],
-  [{ rightIsDestructive: true }, '#5078FA', '#EF4444'],
+  [{}, lightPalette.primary, lightPalette.primary],
+  [{ leftIsDestructive: true }, lightPalette.negative, lightPalette.primary],
+  [{ rightIsDestructive: true }, lightPalette.primary, lightPalette.negative],
 ])('button colours with %p', async (options, leftColor, rightColor) => {
   const { dialog } = setUp();
 

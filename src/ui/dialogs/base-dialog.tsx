@@ -3,14 +3,8 @@ import type { ReactNode } from 'react';
 import { debugLog } from '@/core/log';
 import { type ServiceRegistry, services } from '@/core/registry';
 import { RouteService } from '@/navigation/route-service';
-import { lightPalette } from '@/ui/theme/theme-palette';
 
 import { type DialogButton, DialogService, ShownDialog } from './dialog-service';
-
-// The buttons' colours are chosen here, outside any screen, so not through `usePalette()`:
-// `negative` and `primary` are the same in both palettes.
-const DESTRUCTIVE = lightPalette.negative;
-const REGULAR = lightPalette.primary;
 
 export interface ShowDialogOptions {
   readonly leftIsDestructive?: boolean;
@@ -94,7 +88,6 @@ export abstract class BaseDialog {
 function button(text: string, destructive = false, onPressed?: () => void): DialogButton {
   return {
     text,
-    color: destructive ? DESTRUCTIVE : REGULAR,
     isDestructive: destructive,
     onPressed,
   };

@@ -5,7 +5,7 @@ import { Cubit } from '@/core/cubit';
 /** One button of a dialog, as drawn. */
 export interface DialogButton {
   readonly text: string;
-  readonly color: string;
+  /** Drawn in the theme's red instead of its accent. */
   readonly isDestructive: boolean;
   readonly onPressed?: () => void;
 }

@@ -13,7 +13,13 @@ import { usePresence } from './use-presence';
 // The system alert's own colours, light or dark with the app's theme.
 type AlertColors = Pick<
   ThemePalette,
-  'dialogSurface' | 'dialogText' | 'dialogSeparator' | 'dialogPressed' | 'scrim'
+  | 'dialogSurface'
+  | 'dialogText'
+  | 'dialogSeparator'
+  | 'dialogPressed'
+  | 'scrim'
+  | 'primary'
+  | 'negative'
 >;
 
 const BARRIER_OPACITY = 0.35;
@@ -134,7 +140,14 @@ function ActionButton(props: { button: DialogButton; colors: AlertColors; onPres
       role="button"
       style={({ pressed }) => [styles.button, pressed && { backgroundColor: colors.dialogPressed }]}
     >
-      <Text style={[styles.buttonText, fonts.regular, { color: button.color }]} numberOfLines={1}>
+      <Text
+        style={[
+          styles.buttonText,
+          fonts.regular,
+          { color: button.isDestructive ? colors.negative : colors.primary },
+        ]}
+        numberOfLines={1}
+      >
         {button.text}
       </Text>
     </Pressable>

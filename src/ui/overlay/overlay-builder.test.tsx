@@ -133,7 +133,7 @@ test('the system back action does nothing while an overlay is shown', async () =
   const [event, handler] = listen.mock.calls[0];
   expect(event).toBe('hardwareBackPress');
   // Handled: the navigator under the overlay never hears of it.
-  expect(handler()).toBe(true);
+  expect(handler({ type: 'hardwareBackPress', timeStamp: 0 })).toBe(true);
 
   // From one overlay to another the back action stays blocked; with none it is free again.
   act(() => cubit.showError(OverlayErrorType.refresh));

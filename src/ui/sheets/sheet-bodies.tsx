@@ -1,6 +1,7 @@
 import { useTheme } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { chosenState } from '@/platform/chosen-state';
 import { usePalette } from '@/ui/theme/theme-service';
 import { BaseButton } from '@/ui/widgets/base-button';
 import { BaseTextField } from '@/ui/widgets/base-text-field';
@@ -58,7 +59,7 @@ function SelectBody({ body }: { body: BottomSheetSelectBodyModel }) {
     <View key={index}>
       <Pressable
         role="button"
-        accessibilityState={{ selected: item.isSelected }}
+        {...chosenState(item.isSelected)}
         onPress={() => body.onSelect(item)}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       >

@@ -1,5 +1,5 @@
 import { type ReactNode, use, useCallback, useEffect, useRef, useState } from 'react';
-import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle, type ViewInstance } from 'react-native';
 
 import { type BoneOffset, ShimmerStrip } from './shimmer-strip';
 import { SkeletonizerContext } from './skeleton-contexts';
@@ -24,7 +24,7 @@ export function BoneView({ style, children, testID = 'skeleton-bone' }: BoneView
   const area = use(SkeletonizerContext);
   const config = useSkeletonConfig();
   const shimmering = area !== null && area.enabled && area.width > 0;
-  const bone = useRef<View>(null);
+  const bone = useRef<ViewInstance>(null);
   const [offset, setOffset] = useState(ORIGIN);
 
   const host = shimmering ? area.host : null;

@@ -1,5 +1,5 @@
 import { createContext, type RefObject } from 'react';
-import type { Animated, View } from 'react-native';
+import type { Animated, ViewInstance } from 'react-native';
 
 import type { SkeletonConfigCubit } from './skeleton-config-cubit';
 
@@ -14,7 +14,7 @@ export interface SkeletonArea {
   readonly width: number;
   readonly height: number;
   /** The area's view, which bones measure their place against. */
-  readonly host: RefObject<View | null>;
+  readonly host: RefObject<ViewInstance | null>;
   readonly progress: Animated.Value;
 }
 

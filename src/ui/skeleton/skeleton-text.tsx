@@ -1,12 +1,12 @@
 import { useMemo, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
-  type NativeSyntheticEvent,
   StyleSheet,
   Text,
-  type TextLayoutEventData,
+  type TextLayoutEvent,
   type TextProps,
   View,
+  type TextInstance,
 } from 'react-native';
 
 import { BoneView } from './bone-view';
@@ -35,7 +35,7 @@ function TextBones(props: TextProps & { config: SkeletonConfig }) {
   const { config, style, children, onLayout, onTextLayout, ...rest } = props;
   const { outer, inner } = useMemo(() => splitTextStyle(style), [style]);
   const [lines, setLines] = useState<readonly TextLine[] | null>(null);
-  const text = useRef<Text>(null);
+  const text = useRef<TextInstance>(null);
 
   const fontSize = inner.fontSize ?? DEFAULT_FONT_SIZE;
   const lineHeight = inner.lineHeight ?? fontSize * DEFAULT_LINE_FACTOR;
@@ -46,7 +46,7 @@ function TextBones(props: TextProps & { config: SkeletonConfig }) {
     const read = readTextLines(text.current);
     if (read) setLines(read);
   };
-  const handleTextLayout = (event: NativeSyntheticEvent<TextLayoutEventData>) => {
+  const handleTextLayout = (event: TextLayoutEvent) => {
     onTextLayout?.(event);
     setLines(event.nativeEvent.lines.map(({ x, y, width, height }) => ({ x, y, width, height })));
   };

@@ -5,6 +5,7 @@ import {
   StyleSheet,
   View,
   type ViewStyle,
+  type ViewInstance,
 } from 'react-native';
 
 import { shimmerClock } from './shimmer-clock';
@@ -25,7 +26,7 @@ export interface SkeletonizerProps {
  * anything. Switching back keeps the subtree, so the real content appears where its bones were.
  */
 export function Skeletonizer({ enabled, children, style, testID }: SkeletonizerProps) {
-  const host = useRef<View>(null);
+  const host = useRef<ViewInstance>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
 
   useEffect(() => (enabled ? shimmerClock.acquire() : undefined), [enabled]);

@@ -68,10 +68,9 @@ export interface ThemePalette {
 /** The name of one colour of the palette. */
 export type PaletteColor = keyof ThemePalette;
 
-// The tokens that look the same in both themes, besides `primary`, `onPrimary`, `positive` and
-// `negative` (which the ten keep in each palette).
+// The tokens that look the same in both themes. Each theme has its own accent, success and error
+// colours: text in them, and text on them, keeps a contrast of 4.5:1 on that theme's surfaces.
 const sameInBothThemes = {
-  onNegative: '#FFFFFF',
   textDisabled: '#999999',
   discount: '#7876E3',
   customRates: '#45A47D',
@@ -85,7 +84,7 @@ const sameInBothThemes = {
 } as const satisfies Partial<ThemePalette>;
 
 export const lightPalette: ThemePalette = {
-  primary: '#5078FA',
+  primary: '#3B5FE0',
   textPrimary: '#222222',
   onPrimary: '#FFFFFF',
   textSecondary: '#5C5C5C',
@@ -93,8 +92,8 @@ export const lightPalette: ThemePalette = {
   inactive: '#F2F2F2',
   backgroundSecondary: '#F9F9F9',
   background: '#FFFFFF',
-  positive: '#339E33',
-  negative: '#EF4444',
+  positive: '#237A23',
+  negative: '#C62828',
 
   chip: '#F2F2F2',
   highlight: '#F2F2F2',
@@ -104,20 +103,21 @@ export const lightPalette: ThemePalette = {
   dialogSeparator: 'rgba(60, 60, 67, 0.29)',
   dialogPressed: 'rgba(0, 0, 0, 0.06)',
   systemBackground: '#FFFFFF',
+  onNegative: '#FFFFFF',
   ...sameInBothThemes,
 };
 
 export const darkPalette: ThemePalette = {
-  primary: '#5078FA',
+  primary: '#86A3FF',
   textPrimary: '#EFF3FF',
-  onPrimary: '#FFFFFF',
+  onPrimary: '#10131F',
   textSecondary: '#999FB2',
   border: '#393C4D',
   inactive: '#323544',
   backgroundSecondary: '#1A1C27',
   background: '#222430',
-  positive: '#339E33',
-  negative: '#EF4444',
+  positive: '#4CC34C',
+  negative: '#FF7A7A',
 
   chip: '#323544',
   highlight: '#323544',
@@ -127,6 +127,7 @@ export const darkPalette: ThemePalette = {
   dialogSeparator: 'rgba(84, 84, 88, 0.65)',
   dialogPressed: 'rgba(255, 255, 255, 0.08)',
   systemBackground: '#000000',
+  onNegative: '#10131F',
   ...sameInBothThemes,
 };
 

@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { darkPalette, lightPalette } from '@/ui/theme/theme-palette';
 import { renderThemed } from '@/ui/widgets/render-themed.testing';
 
 import { InAppToasts, ToastKind } from './in-app-toasts';
@@ -61,7 +62,7 @@ describe('the error kind: the red bar', () => {
   }
 
   test.each([false, true])(
-    "dark theme %p: white text on the palette's red, 14 points, across the bottom",
+    "dark theme %p: the palette's text on its red, 14 points, across the bottom",
     (dark) => {
       const toasts = new InAppToasts();
       renderThemed(<ToastHost toasts={toasts} />, { dark });
@@ -69,11 +70,12 @@ describe('the error kind: the red bar', () => {
       act(() => toasts.present('You have exhausted all attempts.', ToastKind.error));
 
       const bar = screen.getByTestId('error-snack-bar');
-      expect(bar).toHaveStyle({ backgroundColor: '#EF4444', borderRadius: 8 });
+      const palette = dark ? darkPalette : lightPalette;
+      expect(bar).toHaveStyle({ backgroundColor: palette.negative, borderRadius: 8 });
       expect(bar.props.role).toBe('alert');
       expect(bar.props['aria-live']).toBe('assertive');
       expect(screen.getByText('You have exhausted all attempts.')).toHaveStyle({
-        color: '#FFFFFF',
+        color: palette.onNegative,
         fontSize: 14,
       });
       // 16 points from the sides and above the home indicator (34 points on the test phone).

@@ -109,6 +109,9 @@ export function BaseTextField(props: BaseTextFieldProps) {
           keyboardType={props.keyboardType}
           secureTextEntry={hidden}
           editable={!readOnly}
+          // A field that only shows a value takes no focus: where a row around it is the touch
+          // target (a method chooser), the row is the one control.
+          focusable={!readOnly}
           autoFocus={props.autoFocus}
           returnKeyType={props.returnKeyType}
           autoCapitalize={props.autoCapitalize}

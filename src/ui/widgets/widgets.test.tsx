@@ -1,3 +1,4 @@
+import { settledColor } from '@/ui/theme/settled-color.testing';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Text } from 'react-native';
@@ -100,11 +101,11 @@ describe('BaseButton', () => {
   });
 
   test.each([
-    [undefined, undefined, 'rgba(80, 120, 250, 1)', lightPalette.onPrimary],
+    [undefined, undefined, settledColor(lightPalette.primary), lightPalette.onPrimary],
     [
       lightPalette.negative,
       lightPalette.textPrimary,
-      'rgba(239, 68, 68, 1)',
+      settledColor(lightPalette.negative),
       lightPalette.textPrimary,
     ],
   ])('with an action: background %p, caption %p', (color, textColor, background, caption) => {

@@ -94,7 +94,7 @@ test.each([
 test('the red bar of a sign-in that starts over shows on the screen, then goes', () => {
   renderScreen();
   act(() => SnackBarService.showErrorSnackBar('You have exhausted all attempts.'));
-  expect(screen.getByTestId('error-snack-bar')).toHaveStyle({ backgroundColor: '#EF4444' });
+  expect(screen.getByTestId('error-snack-bar')).toHaveStyle({ backgroundColor: '#C62828' });
   expect(screen.getByText('You have exhausted all attempts.')).toBeOnTheScreen();
 
   act(() => jest.advanceTimersByTime(ERROR_TOAST_MS));

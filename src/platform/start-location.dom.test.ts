@@ -1,6 +1,3 @@
-/**
- * @jest-environment jsdom
- */
 import { startAtFirstLocation } from './start-location.web';
 
 test.each(['/home', '/home/order_view', '/login/pin/check', '/'])(

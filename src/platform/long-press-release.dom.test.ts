@@ -1,6 +1,3 @@
-/**
- * @jest-environment jsdom
- */
 import { releaseLongPressQuietly } from './long-press-release.web';
 
 let pressed: string[];
