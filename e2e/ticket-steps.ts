@@ -170,13 +170,19 @@ export async function backToList(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/home$/);
 }
 
-/** The font family of each subject shown in the list (a bold one marks an unread ticket). */
+/**
+ * The font face of each subject shown in the list (a bold one marks an unread ticket): the first
+ * family named, before the stand-ins the browser uses while the face loads.
+ */
 export async function subjectFonts(page: Page): Promise<Record<string, string>> {
   return ticketsTab(page).evaluate((tab) =>
     Object.fromEntries(
       [...tab.querySelectorAll('[data-testid^="ticket-row-"]')].map((row) => [
         row.getAttribute('data-testid')!.replace('ticket-row-', ''),
-        getComputedStyle(row.querySelector('[data-testid="ticket-subject"]')!).fontFamily,
+        getComputedStyle(row.querySelector('[data-testid="ticket-subject"]')!)
+          .fontFamily.split(',')[0]
+          .trim()
+          .replace(/^"|"$/g, ''),
       ]),
     ),
   );
