@@ -98,7 +98,8 @@ for (const theme of ['light', 'dark'] as const) {
     expect(visited.filter((path) => path.startsWith('/login/pin'))).toEqual([]);
     await shot(page, `accounts-home-second-${theme}`);
 
-    // Both accounts, the newest current.
+    // Both accounts, the newest current; the sign-in's toast has gone, so the sheet is seen alone.
+    await expect(toast(page)).toHaveCount(0, { timeout: 10_000 });
     await openAccounts(page);
     expect(await listedAccounts(page)).toEqual(['second.panel / owner ✓', 'demo.panel / admin']);
     await shot(page, `accounts-sheet-two-${theme}`);

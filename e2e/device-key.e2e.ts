@@ -79,7 +79,9 @@ test('the browser makes its own key, registers it and answers the challenge', as
   // (the registration above needed both) and the tokens from the challenge answer.
   expect(await holdsAccessToken(page)).toBe(true);
 
-  const sent = await loggedRequests(request);
+  // The handshake's requests: the splash, still deciding, may start home's first orders request
+  // once the account is linked.
+  const sent = (await loggedRequests(request)).filter((r) => r.path.startsWith('/auth/'));
   expect(sent.map((r) => r.path)).toEqual([
     '/auth/login',
     '/auth/confirm',
