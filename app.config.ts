@@ -82,7 +82,9 @@ const config: ExpoConfig = {
     bundler: 'metro',
   },
   plugins: [
-    'expo-router',
+    // One script for every route on the web: a screen split off into its own script is fetched
+    // only once the router reaches it, one after another, after the first script has run.
+    ['expo-router', { asyncRoutes: false }],
     'expo-secure-store',
     'expo-localization',
     'expo-font',

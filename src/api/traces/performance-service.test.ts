@@ -1,7 +1,7 @@
 import { setDebugSink } from '@/core/log';
 import { HttpClientError } from '@/api/http-types';
 import { buildTestRegistry, fakeServer, type ServerReply } from '@/api/http-fakes.testing';
-import * as isolate from '@/platform/compute-isolate';
+import * as idleTask from '@/platform/idle-task';
 
 import type { HttpMethod, TracePort } from './http-trace-port';
 import {
@@ -95,7 +95,7 @@ describe('makeRequestWithMetrics', () => {
   });
 
   test('the response is returned without waiting for the payload sizes', async () => {
-    jest.spyOn(isolate, 'computeIsolate').mockReturnValue(new Promise<never>(() => undefined));
+    jest.spyOn(idleTask, 'runWhenIdle').mockReturnValue(new Promise<never>(() => undefined));
     const { events, service } = await setUp(() => ({ body: {} }));
 
     const response = await service.makeRequestWithMetrics(undefined, options, URL);
@@ -105,14 +105,14 @@ describe('makeRequestWithMetrics', () => {
   });
 
   test('a failing size computation is logged and records 0', async () => {
-    jest.spyOn(isolate, 'computeIsolate').mockRejectedValue(new Error('worker gone'));
+    jest.spyOn(idleTask, 'runWhenIdle').mockRejectedValue(new Error('sizes gone'));
     const { events, service } = await setUp(() => ({ body: {} }));
 
     await service.makeRequestWithMetrics({ a: 1 }, options, URL);
     await flush();
 
     expect(events).toEqual(expect.arrayContaining(['request 0', 'response 0', 'stop']));
-    expect(lines.filter((line) => line.includes('worker gone'))).toHaveLength(2);
+    expect(lines.filter((line) => line.includes('sizes gone'))).toHaveLength(2);
   });
 
   test('a broken trace never breaks the request', async () => {
@@ -146,13 +146,6 @@ describe('payload sizes and trace methods', () => {
       expect(responsePayloadSize({ contentLength, data })).toBe(bytes);
     },
   );
-
-  test('the size functions still work when rebuilt from their own text, as a worker does', () => {
-    const rebuild = <A>(fn: (arg: A) => number) =>
-      new Function(`return (${fn.toString()})`)() as (arg: A) => number;
-    expect(rebuild(requestPayloadSize)({ note: 'é' })).toBe(13);
-    expect(rebuild(responsePayloadSize)({ contentLength: null, data: 'Grüße' })).toBe(7);
-  });
 
   test('a content-length that is not an integer is refused', () => {
     expect(() => responsePayloadSize({ contentLength: 'lots', data: {} })).toThrow(

@@ -2,7 +2,7 @@ import { debugLog } from '@/core/log';
 import { services, type ServiceRegistry } from '@/core/registry';
 import { BaseHttp, type SendOptions } from '@/api/base-http';
 import { HttpClientError, type HttpResponse } from '@/api/http-types';
-import { computeIsolate } from '@/platform/compute-isolate';
+import { runWhenIdle } from '@/platform/idle-task';
 
 import {
   HTTP_METHODS,
@@ -11,9 +11,6 @@ import {
   pluggedTracePort,
   type TracePort,
 } from './http-trace-port';
-
-// The two size functions run on a background worker, so they must be self-contained: no
-// references to anything outside their own body.
 
 /** UTF-8 bytes of the body's JSON text; 0 without a body. */
 export function requestPayloadSize(body: unknown): number {
@@ -62,7 +59,8 @@ function safely(label: string, call: () => void): void {
 
 /**
  * Measures API requests: one trace per request with its status and payload sizes. Sizes are
- * computed in the background after the response has been handed back.
+ * computed after the response has been handed back, when the app is idle: a slow phone's first
+ * screens are not kept waiting by the measuring of the requests that fill them.
  */
 export class PerformanceService {
   constructor(
@@ -113,10 +111,10 @@ export class PerformanceService {
       }
     };
     const requestSize = measure('measure request payload', () =>
-      computeIsolate(requestPayloadSize, body),
+      runWhenIdle(requestPayloadSize, body),
     ).then((bytes) => safely('record request payload', () => trace.setRequestPayloadSize(bytes)));
     const responseSize = measure('measure response payload', () =>
-      computeIsolate(responsePayloadSize, {
+      runWhenIdle(responsePayloadSize, {
         contentLength: response.headers['content-length'] ?? null,
         data: response.data,
       }),

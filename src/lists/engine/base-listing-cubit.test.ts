@@ -44,6 +44,14 @@ test('a new list shows 20 placeholder rows until the list view asks for the firs
   expect(repository.calls).toEqual([]);
 });
 
+test('the first page follows the first loading state directly, with no second loading pass', async () => {
+  const { cubit, states, scrollToEnd } = setUp({ list: records(3) });
+  const first = cubit.state;
+  await scrollToEnd();
+  expect(kinds(states)).toEqual(['ListingReadyState 3']);
+  expect(first).toBeInstanceOf(ListingLoadingState);
+});
+
 describe('the first page decides whether another is asked for', () => {
   test.each([
     ['no records', 0, true, ListingEmptyState, undefined],

@@ -122,11 +122,14 @@ export class BaseListingCubit<T extends BaseListModel, F extends FilterType> ext
   /** Loads page 1 and replaces the listing state. */
   async updateList(): Promise<readonly T[]> {
     const shown = this.state.models;
-    this.emit(
-      shown.length > 0
-        ? new ListingLoadingState(shown)
-        : ListingLoadingState.placeholders(this.modelType),
-    );
+    // A new list starts in loading: a second loading state would only draw the same rows again.
+    if (!(this.state instanceof ListingLoadingState)) {
+      this.emit(
+        shown.length > 0
+          ? new ListingLoadingState(shown)
+          : ListingLoadingState.placeholders(this.modelType),
+      );
+    }
     this.page = 1;
     const response = await this.repository.getList(1, { update: true });
     if (response.hasError) {

@@ -80,9 +80,7 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
       data={rows}
       keyExtractor={keyOf}
       renderItem={({ item, index }: ListRenderItemInfo<T>) => renderItem(item, index)}
-      ItemSeparatorComponent={() => (
-        <View style={[styles.divider, { backgroundColor: palette.border }]} />
-      )}
+      ItemSeparatorComponent={RowDivider}
       ListEmptyComponent={placeholder}
       ListFooterComponent={
         status === 'ongoing' && rows.length > 0 ? (
@@ -112,6 +110,12 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
       style={styles.list}
     />
   );
+}
+
+// One component for every render: a new one each time would rebuild every divider with it.
+function RowDivider() {
+  const palette = usePalette();
+  return <View style={[styles.divider, { backgroundColor: palette.border }]} />;
 }
 
 const NO_HELD_ROW = { disabled: true } as const;

@@ -15,6 +15,7 @@ import { SkeletonBone } from './skeleton-bone';
 import { SkeletonBuilder } from './skeleton-builder';
 import { SkeletonText } from './skeleton-text';
 import { Skeletonizer } from './skeletonizer';
+import { useSkeleton } from './use-skeleton';
 
 // The measuring every mocked view shares; a test makes it report a bone's place.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -198,6 +199,34 @@ describe('the shimmer', () => {
     expect(bones[0]).toHaveStyle({ backgroundColor: 'transparent' });
     // Three area widths long, starting 1.5 widths before the area's start edge.
     expect(strips[0]).toHaveStyle({ width: 1170, left: -40 - 585 });
+  });
+
+  test('a layout of an area showing the real content draws nothing below it again', () => {
+    nativeMethods.measureLayout.mockImplementation((_host, onSuccess: (...n: number[]) => void) =>
+      onSuccess(0, 0, 100, 20),
+    );
+    const rendered = jest.fn();
+    function Probe() {
+      rendered();
+      useSkeleton();
+      return <SkeletonText>Refill</SkeletonText>;
+    }
+    const probe = <Probe />;
+    const { rerender } = render(
+      <Skeletonizer enabled={false} testID="area">
+        {probe}
+      </Skeletonizer>,
+    );
+    fireEvent(screen.getByTestId('area'), 'layout', layout(390, 60));
+    expect(rendered).toHaveBeenCalledTimes(1);
+
+    // The size was kept: bones shown later shimmer at once.
+    rerender(
+      <Skeletonizer enabled testID="area">
+        {probe}
+      </Skeletonizer>,
+    );
+    expect(screen.getAllByTestId('skeleton-shimmer').length).toBeGreaterThan(0);
   });
 
   test('one clock runs while any skeleton is shown, and stops with the last', () => {

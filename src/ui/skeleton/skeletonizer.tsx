@@ -36,9 +36,12 @@ export function Skeletonizer({ enabled, children, style, testID }: SkeletonizerP
     setSize((last) => (last.width === width && last.height === height ? last : { width, height }));
   }, []);
 
+  // The size only matters to bones: while the real content shows, a layout of the area tells
+  // nothing below it anything new, so it draws nothing again.
+  const shownSize = enabled ? size : NO_SIZE;
   const area = useMemo<SkeletonArea>(
-    () => ({ enabled, ...size, host, progress: shimmerClock.progress }),
-    [enabled, size],
+    () => ({ enabled, ...shownSize, host, progress: shimmerClock.progress }),
+    [enabled, shownSize],
   );
 
   return (
@@ -53,6 +56,8 @@ export function Skeletonizer({ enabled, children, style, testID }: SkeletonizerP
     </View>
   );
 }
+
+const NO_SIZE = { width: 0, height: 0 };
 
 const styles = StyleSheet.create({
   inert: { pointerEvents: 'none' },
