@@ -76,7 +76,8 @@ export function HomeScreen({ pages = defaultPages }: HomeScreenProps) {
   );
 }
 
-function HomeNavigationBar(props: { index: number; onSelect: (index: number) => void }) {
+/** The bottom bar of the three tabs. */
+export function HomeNavigationBar(props: { index: number; onSelect: (index: number) => void }) {
   const palette = usePalette();
   const { fonts } = useTheme();
   const insets = useSafeAreaInsets();
