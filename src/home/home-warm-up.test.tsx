@@ -26,6 +26,8 @@ test('a pause before home starts its data and the hidden first draw of its rows 
   expect(data.starts).toBe(1);
   const rows = screen.queryAllByTestId(/^order-row-/, { includeHiddenElements: true });
   expect(rows.length).toBeGreaterThan(0);
+  // No row of the page can be taken for one of these.
+  expect(rows.every((row) => row.props.testID === 'order-row-none')).toBe(true);
   // Drawn for the page's sake only: nothing of it can be seen, read out or pressed.
   expect(screen.queryAllByTestId(/^order-row-/)).toHaveLength(0);
   expect(screen.queryByRole('tab')).toBeNull();

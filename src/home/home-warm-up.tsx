@@ -53,12 +53,15 @@ export class HomeStart extends HomePrefetch {
   }
 }
 
+// The placeholder order without its id: no row of the page can be taken for this one.
+const warmOrder = () => new OrderModel({ ...OrderModel.fake(), id: undefined });
+
 /** Placeholder rows and the tab bar, never shown, never touched, gone after the warm-up. */
 function WarmHome() {
   return (
     <View aria-hidden>
       {Array.from({ length: WARM_ROWS }, (_, index) => (
-        <OrdersListItem key={index} order={OrderModel.fake()} />
+        <OrdersListItem key={index} order={warmOrder()} />
       ))}
       <HomeNavigationBar index={0} onSelect={() => undefined} />
     </View>
