@@ -76,8 +76,7 @@ export function HomeScreen({ pages = defaultPages }: HomeScreenProps) {
   );
 }
 
-/** The bottom bar of the three tabs. */
-export function HomeNavigationBar(props: { index: number; onSelect: (index: number) => void }) {
+function HomeNavigationBar(props: { index: number; onSelect: (index: number) => void }) {
   const palette = usePalette();
   const { fonts } = useTheme();
   const insets = useSafeAreaInsets();

@@ -7,7 +7,6 @@ import { ConfigService } from '@/config/config-service';
 import { interFontFaces } from '@/config/fonts';
 import { useFontFaces } from '@/platform/font-faces';
 import { debugLog } from '@/core/log';
-import { HomeWarmUp, HomeWarmUpLayer } from '@/home/home-warm-up';
 import { services } from '@/core/registry';
 import { RouteService } from '@/navigation/route-service';
 import { RootStack } from '@/navigation/route-stack';
@@ -126,7 +125,6 @@ function ThemedRouter({ theme }: { theme: ThemeService }) {
       {/* A screen that fails to draw is reported and stands aside for the fallback. */}
       <FrameworkErrorBoundary fallback={(retry) => <CrashFallback retry={retry} />}>
         <RootStack service={services.get(RouteService)} />
-        {services.has(HomeWarmUp) ? <HomeWarmUpLayer warmUp={services.get(HomeWarmUp)} /> : null}
         <DevScreenLayer />
       </FrameworkErrorBoundary>
       {/* The PIN check after a return to the app, over the screens it leaves mounted. */}

@@ -99,7 +99,6 @@ test('start-up locks portrait, reads the settings, then registers the services i
     'SignOutService',
     'AppPort',
     'OrdersPrefetch',
-    'HomeWarmUp',
     'HomePrefetch',
   ]);
   expect(seenByNetwork).toEqual([['RouteService', 'ConnectService']]);

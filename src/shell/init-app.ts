@@ -21,7 +21,6 @@ import { debugLog } from '@/core/log';
 import { type ServiceKey, type ServiceRegistry, services } from '@/core/registry';
 import { ScrollCacheService } from '@/lists/engine/scroll-cache-service';
 import { RouteService } from '@/navigation/route-service';
-import { HomeStart, HomeWarmUp } from '@/home/home-warm-up';
 import { OrdersPrefetch } from '@/orders/data/orders-prefetch';
 import type { ConnectivityAdapter } from '@/platform/connectivity';
 import type { DeviceInfoAdapter } from '@/platform/device-info';
@@ -87,8 +86,7 @@ function serviceSteps(
     step(AppPort, () => new AppServicesPort(registry)),
     // What home shows first, asked for while the splash or the PIN's success pause is shown.
     step(OrdersPrefetch, () => new OrdersPrefetch(registry)),
-    step(HomeWarmUp, () => new HomeWarmUp()),
-    step(HomePrefetch, () => new HomeStart(registry.get(OrdersPrefetch), registry.get(HomeWarmUp))),
+    step(HomePrefetch, () => registry.get(OrdersPrefetch)),
   ];
 }
 
