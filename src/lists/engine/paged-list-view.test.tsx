@@ -131,11 +131,3 @@ test('a list covered by another screen takes its new rows once it is seen again'
   expect(screen.getByText('new')).toBeTruthy();
   expect(mockScrolls).toEqual([{ offset: 0, animated: false }]);
 });
-
-test('the first drawing pass takes a phone screen of the shortest rows, not two rows a pass', () => {
-  renderList(new PagingController<string>());
-  // A ticket row, the shortest of the three lists, is about 80 points tall; the screen 844.
-  const batch = (mockListProps.overrideProps as { initialDrawBatchSize?: number } | undefined)
-    ?.initialDrawBatchSize;
-  expect(batch ?? 2).toBeGreaterThanOrEqual(Math.ceil(844 / 80));
-});

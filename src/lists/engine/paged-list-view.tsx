@@ -73,7 +73,6 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
       // Rows are only ever appended; the new content of a list that starts over has nothing in
       // common with the old, so no row of it is held in place.
       maintainVisibleContentPosition={NO_HELD_ROW}
-      overrideProps={FIRST_DRAW}
       testID={props.testID}
       // Reachable from the keyboard even while its rows are placeholders that take no focus.
       focusable
@@ -120,14 +119,6 @@ function RowDivider() {
 }
 
 const NO_HELD_ROW = { disabled: true } as const;
-
-/**
- * The recycling list draws its first rows in passes, measuring each before the screen is
- * painted; by default two rows more a pass. A phone screen's worth of the shortest rows in one
- * pass leaves one more pass at most before the first frame.
- */
-const FIRST_DRAW_ROWS = 11;
-const FIRST_DRAW = { initialDrawBatchSize: FIRST_DRAW_ROWS } as const;
 
 const AT_TOP = {
   nativeEvent: { contentOffset: { x: 0, y: 0 } },
