@@ -129,6 +129,8 @@ export class BaseListingCubit<T extends BaseListModel, F extends FilterType> ext
     );
     this.page = 1;
     const response = await this.repository.getList(1, { update: true });
+    // The bar shows the filters the rows below were loaded with, in the same frame.
+    if (this.repository.takeRebuiltSettings()) this.filterCubit.takeSettings();
     if (response.hasError) {
       this.emit(errorStateOf(response));
       return [];
