@@ -68,6 +68,9 @@ export abstract class BaseListRepository<T, F extends FilterType = FilterType> {
     return [];
   }
 
+  /** A kept page is shown: what else of its answer body the list takes, as from a fresh one. */
+  protected takeKeptBody(_body: unknown): void {}
+
   /** The filter settings a configuration answer (its body as it came) gives; none if none. */
   protected settingsOfConfiguration(_body: unknown): FilterSettings<F> | undefined {
     return undefined;
@@ -158,6 +161,7 @@ export abstract class BaseListRepository<T, F extends FilterType = FilterType> {
     const kept = await this.keptPages.read();
     const records = kept === null ? [] : this.recordsOfBody(kept.body);
     if (kept === null || records.length === 0 || !this.showsFiltersOf(kept)) return failed;
+    this.takeKeptBody(kept.body);
     this.needPagination = false;
     return RepositoryListResponse.kept(records, new Date(kept.savedAt));
   }

@@ -89,6 +89,11 @@ export class OrdersRepository extends BaseListRepository<OrderModel, OrderFilter
     return OrdersResponse.fromJson(body).data?.orders ?? [];
   }
 
+  /** The status counts of a kept page, as those of the answer it was. */
+  protected override takeKeptBody(body: unknown): void {
+    this.addCountersToStatuses(OrdersResponse.fromJson(body).data);
+  }
+
   /**
    * Puts the counts of a list answer on the status filter's values. Only the statuses that need
    * attention show a count; "All" never does.
