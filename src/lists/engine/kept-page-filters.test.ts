@@ -258,6 +258,10 @@ describe.each(LISTS)('$list', (c) => {
     expect(screen.ids()).toEqual([11, 12]);
     expect(screen.repository.isConfigLoaded).toBe(true);
     expect(screen.bar()).toEqual(A);
+    // The payments' amounts keep their currency, which comes with the configuration.
+    if (screen.repository instanceof PaymentRepository) {
+      expect(screen.repository.currencyCode).toBe('EUR');
+    }
     await screen.load(); // "Reload" while still offline
     expect(screen.cubit.state).toBeInstanceOf(ListingOfflineState);
     expect(screen.bar()).toEqual(A);
