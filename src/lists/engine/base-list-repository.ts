@@ -85,6 +85,15 @@ export abstract class BaseListRepository<T, F extends FilterType = FilterType> {
     this.filtersChosen = false;
   }
 
+  /** The configuration is loaded again at the next load; the user's choices go with it. */
+  forgetConfiguration(): void {
+    this.filterSettings = new FilterSettings<F>();
+    this.isConfigLoaded = false;
+    this.configuration = undefined;
+    this.configIsKept = false;
+    this.filtersChosen = false;
+  }
+
   /** Settings the user chose on the filter bar: the list is asked with them from now on. */
   chooseSettings(settings: FilterSettings<F>): void {
     this.filterSettings = settings;

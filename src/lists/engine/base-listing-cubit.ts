@@ -2,7 +2,6 @@ import { Cubit } from '@/core/cubit';
 import { debugLog } from '@/core/log';
 import { services } from '@/core/registry';
 
-import { FilterSettings } from '../filters/filter-settings';
 import type { FilterType } from '../filters/filter-types';
 import type { BaseFilterCubit } from '../filter-state/base-filter-cubit';
 import type { BaseListModel } from './base-list-model';
@@ -178,8 +177,7 @@ export class BaseListingCubit<T extends BaseListModel, F extends FilterType> ext
   readonly refreshList = (): Promise<void> => {
     this.page = 1;
     if (this.state.constructor === ListingErrorState) {
-      this.repository.filterSettings = new FilterSettings<F>();
-      this.repository.isConfigLoaded = false;
+      this.repository.forgetConfiguration();
       this.filterCubit.reset();
     }
     // Records of an earlier load never mix with the new first page, whatever state the list

@@ -27,6 +27,7 @@ import { KeptListPages } from './kept-list-pages';
 import { FakeSheets, settle } from './list-world.testing';
 import {
   ListingConnectionErrorState,
+  ListingErrorState,
   ListingOfflineState,
   ListingReadyState,
 } from './listing-states';
@@ -135,9 +136,10 @@ async function offlineWorld(c: ListCase) {
   const pages = new OfflinePageStore(createEncryptedFiles());
   const world = await pinWorld({ offlinePages: pages });
   /** What the panel can be reached for: nothing, the configuration only, or everything. */
-  const panel = { reach: 'all' as 'all' | 'config' | 'none', ids: [11, 12] };
+  const panel = { reach: 'all' as 'all' | 'config' | 'none' | 'refuses', ids: [11, 12] };
   const server = fakeServer((call) => {
     const { pathname } = new URL(call.url);
+    if (panel.reach === 'refuses') return { body: { success: false, error_message: 'Busy' } };
     const reached =
       pathname === `${c.base}/configuration` ? panel.reach !== 'none' : panel.reach === 'all';
     if (!reached) return new TypeError('Failed to fetch');
@@ -301,6 +303,26 @@ describe.each(LISTS)('$list', (c) => {
     expect(screen.ids()).toEqual([11, 12]);
     expect(screen.bar()).toEqual(A);
   });
+});
+
+test("after an error reloads the configuration, the user's earlier choices no longer keep the page away", async () => {
+  const orders = LISTS[0];
+  const w = await offlineWorld(orders);
+  await loadUnderA(orders, w);
+  w.panel.reach = 'none';
+  const screen = w.open();
+  await screen.load();
+  await screen.clearStatus();
+  expect(screen.cubit.state).toBeInstanceOf(ListingConnectionErrorState);
+
+  w.panel.reach = 'refuses';
+  await screen.load();
+  expect(screen.cubit.state).toBeInstanceOf(ListingErrorState);
+  // "Try again" throws the settings away with the choices; the connection is gone again.
+  w.panel.reach = 'none';
+  await screen.load();
+  expect(screen.cubit.state).toBeInstanceOf(ListingOfflineState);
+  expect(screen.bar()).toEqual(A);
 });
 
 describe('a page kept before its filters were kept with it', () => {
