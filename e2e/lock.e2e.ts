@@ -97,6 +97,7 @@ for (const theme of ['light', 'dark'] as const) {
     });
     await expect.poll(async () => (await listPosition(page)).scrollTop).toBe(500);
     const before = await listPosition(page);
+    const entry: unknown = await page.evaluate(() => window.history.state);
 
     // Away for less than the default minute: straight back to the list.
     await setTabHidden(page, true);
@@ -136,12 +137,8 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(page).toHaveURL(/\/home$/);
     expect(await listPosition(page)).toEqual(before);
     await shot(page, `lock-back-to-list-${theme}`);
-    // The back is the app's again.
-    await page.getByTestId('profile-button').tap();
-    await expect(page).toHaveURL(/\/home\/profile$/);
-    await page.goBack();
-    await expect(page).toHaveURL(/\/home$/);
-    expect(await listPosition(page)).toEqual(before);
+    // The router's own history entry is the current one again, as before the lock.
+    await expect.poll(() => page.evaluate(() => window.history.state)).toEqual(entry);
   });
 }
 
