@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import {
   bridge,
@@ -61,7 +61,7 @@ async function expectOnlyLockReachable(page: Page, spot?: { x: number; y: number
 }
 
 /** The middle of what `locator` shows. */
-async function middleOf(locator: ReturnType<Page['getByRole']>) {
+async function middleOf(locator: Locator) {
   const box = (await locator.boundingBox())!;
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
@@ -146,6 +146,7 @@ for (const theme of ['light', 'dark'] as const) {
   test(`"Lock after: Immediately" on the profile: any time away locks (${theme})`, async ({
     page,
     request,
+    context,
   }) => {
     await resetSim(request);
     await signInThroughScreens(page, {
@@ -206,6 +207,23 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(choices).toBeVisible();
     await choices.getByRole('button', { name: 'Close' }).tap();
     await expect(choices).toHaveCount(0);
+
+    // The connection goes while locked: the offline overlay comes up under the check (which
+    // needs no server), and is there after the unlock.
+    await setTabHidden(page, true);
+    await setTabHidden(page, false);
+    await expect(lock).toBeVisible();
+    await context.setOffline(true);
+    const offline = page.getByTestId('connect-overlay');
+    await expect(offline).toBeAttached();
+    await expect(page.getByRole('button', { name: 'Reload' })).toHaveCount(0);
+    await expectOnlyLockReachable(page, await middleOf(offline));
+    await typePin(page, '1234');
+    await successShown(page);
+    await expect(lock).toHaveCount(0);
+    await expect(offline.getByRole('button', { name: 'Reload' })).toBeVisible();
+    await context.setOffline(false);
+    await expect(offline).toHaveCount(0);
 
     // The choice is the device's: it outlives a new start of the app.
     await page.reload();

@@ -247,3 +247,23 @@ test("the system back while locked is the lock's: no screen is popped and no she
   pressBack();
   expect(popped).toHaveBeenCalledTimes(1);
 });
+
+test('signed out from the lock, nothing the account had open stays over sign-in', async () => {
+  renderApp();
+  act(() => void new DeleteReplyDialog(w.registry).showDialog());
+  const closed = jest.fn();
+  act(() => sheetStack.open(sheetWith('Lock after', closed)));
+  await away(2 * 60_000, 'background', 'active');
+
+  fireEvent.press(within(screen.getByTestId('app-lock')).getByTestId('logout-button'));
+  await act(async () => void (await jest.advanceTimersByTimeAsync(300)));
+  const question = within(screen.getByTestId('app-lock')).getByTestId('dialog', hidden);
+  expect(question).toHaveTextContent('logout of all accounts', { exact: false });
+  fireEvent.press(within(question).getByRole('button', { name: 'Log out', ...hidden }));
+  await act(async () => void (await jest.advanceTimersByTimeAsync(1000)));
+
+  expect(w.routes.currentRoute.path).toBe('/login/auth');
+  expect(screen.queryByTestId('app-lock')).toBeNull();
+  expect(w.dialogs.shown.state).toBeNull();
+  expect(closed).toHaveBeenCalledTimes(1);
+});
