@@ -35,7 +35,7 @@ export class ServiceRegistry {
     return this.instances.has(key) || (this.parent?.has(key) ?? false);
   }
 
-  /** Registration order, for start-up checks and diagnostics. */
+  /** Registration order of this registry's own instances, for start-up checks and diagnostics. */
   keys(): string[] {
     return [...this.instances.keys()].map((key) => key.name);
   }
