@@ -169,7 +169,18 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(choices).toHaveCount(0);
     await expect(row).toContainText('Immediately');
 
-    // A moment away is enough now. The theme's question is open when the app locks: the PIN
+    // A moment away is enough now; the keyboard's focus is back where it was after the unlock.
+    await row.focus();
+    await setTabHidden(page, true);
+    await setTabHidden(page, false);
+    await expect(page.getByTestId('app-lock')).toBeVisible();
+    await expect(row).not.toBeFocused();
+    await typePin(page, '1234');
+    await successShown(page);
+    await expect(page.getByTestId('app-lock')).toHaveCount(0);
+    await expect(row).toBeFocused();
+
+    // The theme's question is open when the app locks: the PIN
     // check comes in front of it, and it cannot be reached until the unlock.
     await page.getByTestId(theme === 'dark' ? 'theme-light' : 'theme-dark').tap();
     await expect(dialog(page)).toContainText('Theme');

@@ -3,9 +3,11 @@ import { useEffect } from 'react';
 // The browser's back and forward buttons move through the page's history, and the router
 // follows every move ("popstate") to the screen of that entry. While the back is held, a copy of
 // the current entry (marked as the guard) sits on top of the history; a move away from it is
-// stopped before the router hears of it, and the browser is walked back to the guard. So the
-// screens stay as they are, and a back press cannot leave the app either. Releasing takes the
-// guard away again, and the router's entry is the current one, as before.
+// stopped before the router hears of it. Back on the held entry itself, the guard goes on top of
+// it again at once, so that a second press in quick succession finds the guard too and cannot
+// leave the app; from further back the browser is walked forward to it. So the screens stay as
+// they are. Releasing takes the guard away again, and the router's entry is the current one, as
+// before.
 
 const GUARD = 'heldBack';
 
@@ -21,6 +23,11 @@ export function holdBrowserBack(win: Window = window): () => void {
   const { history } = win;
   let releasing: (() => void) | null = null;
   let done = false;
+  let held = '';
+  const guard = (entry: unknown) => {
+    const base = typeof entry === 'object' && entry !== null ? entry : {};
+    history.pushState({ ...base, [GUARD]: true }, '', win.location.href);
+  };
 
   const onPopState = (event: PopStateEvent) => {
     // Listeners on the window itself: the ones added for capturing hear the event first.
@@ -30,15 +37,18 @@ export function holdBrowserBack(win: Window = window): () => void {
       releasing();
       return;
     }
-    // Back by one or several entries: forward one at a time until the guard is current again.
-    if (!isGuard(history.state)) history.go(1);
+    const entry: unknown = history.state;
+    if (isGuard(entry)) return;
+    if (JSON.stringify(entry) === held) guard(entry);
+    // Further back: forward one entry at a time, to the held one.
+    else history.go(1);
   };
 
   const started = released.then(() => {
     if (done) return;
     const entry: unknown = history.state;
-    const base = typeof entry === 'object' && entry !== null ? entry : {};
-    history.pushState({ ...base, [GUARD]: true }, '', win.location.href);
+    held = JSON.stringify(entry);
+    guard(entry);
     win.addEventListener('popstate', onPopState, true);
   });
 
