@@ -22,7 +22,7 @@ beforeEach(async () => {
 });
 afterEach(() => stopListening());
 
-test.each([[[-1]], [[-1, -1]], [[-2]]])(
+test.each([[[-1]], [[-1, -1]], [[-1, -1, -1]], [[-2]], [[-3]]])(
   'moves %j while held reach no router and end on the same screen; released, back works again',
   async (moves) => {
     const release = holdBrowserBack();
