@@ -1,21 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
 
+import { chromiumPath } from './scripts/chromium-path';
 import { SIM_PORT } from './scripts/web-build';
-
-// The browser is the system's Chromium (found on PATH or named by CHROMIUM_PATH); this machine
-// cannot download browser builds.
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
-}
 
 const baseURL = `http://127.0.0.1:${SIM_PORT}`;
 

@@ -2,14 +2,24 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { BUILT_IN_DEMO_PASSWORD } from '../sim/demo-accounts';
 import { bridge, shot, signInThroughScreens } from './app-steps';
-import { liftFaults, outbox, planFault, resetSim } from './sim-door';
+import { liftFaults, loggedRequests, outbox, planFault, resetSim } from './sim-door';
 
 // The orders list cannot be loaded (the connection drops): the last first page this account
-// loaded shows instead, marked as offline with its time, until "Reload" gets the list again.
+// loaded shows instead, under the filters it was loaded with and marked as offline with its time,
+// until "Reload" gets the list again. A filter changed offline shows no page that is not its own.
 
 const PASSWORD = process.env.SIM_DEMO_PASSWORD || BUILT_IN_DEMO_PASSWORD;
 
 const rows = (page: Page) => page.locator('[data-testid^="order-row-"]');
+const busy = (page: Page) => page.locator('[aria-busy="true"]');
+const statusChip = (page: Page) => page.getByTestId('filter-chip-status');
+
+/** "Pending" from the status chip's sheet. */
+async function choosePending(page: Page): Promise<void> {
+  await statusChip(page).tap();
+  await page.getByRole('button', { name: 'Pending', exact: true }).tap();
+  await expect(statusChip(page)).toHaveText('Pending');
+}
 
 /** The orders drawn, top to bottom. */
 async function shownOrders(page: Page): Promise<string[]> {
@@ -25,7 +35,7 @@ async function shownOrders(page: Page): Promise<string[]> {
 }
 
 for (const theme of ['light', 'dark'] as const) {
-  test(`without a connection the last orders page shows "as of" its time, then Reload (${theme})`, async ({
+  test(`without a connection the last orders page shows under its filters "as of" its time, then Reload (${theme})`, async ({
     page,
     request,
   }) => {
@@ -41,8 +51,13 @@ for (const theme of ['light', 'dark'] as const) {
     });
     if (theme === 'dark') await bridge(page, 'changeTheme', 'dark');
     await expect(rows(page).first()).toBeVisible({ timeout: 20_000 });
-    await expect(page.locator('[aria-busy="true"]')).toHaveCount(0, { timeout: 20_000 });
+    await expect(busy(page)).toHaveCount(0, { timeout: 20_000 });
+
+    // The orders narrowed to one status: this page is the one kept.
+    await choosePending(page);
+    await expect(busy(page)).toHaveCount(0, { timeout: 20_000 });
     const loaded = await shownOrders(page);
+    expect(loaded.length).toBeGreaterThan(0);
     // The page was kept when it arrived: this minute, or the one before when it just turned.
     const keptAt = await page.evaluate(() =>
       [0, 60_000].map((ago) => {
@@ -52,29 +67,50 @@ for (const theme of ['light', 'dark'] as const) {
       }),
     );
 
-    // The app starts again, and its orders list requests get no answer at all.
-    await planFault(request, { path: '/order/list', drop: true, count: 1000 });
+    // The app starts again without a connection: neither the configuration nor the orders come.
+    for (const path of ['/order/configuration', '/order/list']) {
+      await planFault(request, { path, drop: true, count: 1000 });
+    }
     await page.reload();
     const bar = page.getByTestId('offline-page-bar');
     await expect(bar).toBeVisible({ timeout: 20_000 });
     expect(keptAt).toContain(await page.getByTestId('offline-page-time').innerText());
     expect(await shownOrders(page)).toEqual(loaded);
+    // The filter bar shows the filters the page was loaded with.
+    await expect(statusChip(page)).toHaveText('Pending');
+    await expect(page.getByTestId('filters-clear')).toBeVisible();
     await shot(page, `offline-orders-${theme}`);
 
     // A kept row opens nothing: the order view needs the server.
     await rows(page).first().tap();
     await expect(page).toHaveURL(/\/home$/);
 
+    // Another filter offline: the app asks the panel, and shows no page under filters not its own.
+    await page.getByTestId('filter-chip-status-icon').tap();
+    await expect(bar).toHaveCount(0, { timeout: 20_000 });
+    await expect(statusChip(page)).toHaveText('Status');
+    await expect(rows(page)).toHaveCount(0);
+    await shot(page, `offline-orders-other-filter-${theme}`);
+
+    // The page's own filter again: the kept page again.
+    await choosePending(page);
+    await expect(bar).toBeVisible({ timeout: 20_000 });
+    expect(await shownOrders(page)).toEqual(loaded);
+
     // "Reload" while still offline: the kept page again.
     await page.getByTestId('offline-page-reload').tap();
     await expect(bar).toBeVisible();
     expect(await shownOrders(page)).toEqual(loaded);
+    await expect(statusChip(page)).toHaveText('Pending');
 
-    // The connection is back: "Reload" gets the list from the panel again.
+    // The connection is back: "Reload" gets the list from the panel, with the page's filters.
     await liftFaults(request);
     await page.getByTestId('offline-page-reload').tap();
     await expect(bar).toHaveCount(0, { timeout: 20_000 });
     await expect(rows(page).first()).toBeVisible();
+    await expect(statusChip(page)).toHaveText('Pending');
+    const asked = (await loggedRequests(request)).filter((entry) => entry.path === '/order/list');
+    expect(decodeURIComponent(asked.at(-1)!.query)).toContain('status=0');
     await rows(page).first().tap();
     await expect(page).toHaveURL(/order_view/);
   });

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { TOKEN_LIFETIME } from '../sim/tokens';
 import {
@@ -140,6 +140,15 @@ for (const theme of THEMES) {
   });
 }
 
+/** Where the red bar is against an open sheet: wholly above it, over it, or gone. */
+async function whereTheBarIs(page: Page, openSheet: Locator): Promise<string> {
+  const bar = page.getByTestId('error-snack-bar');
+  if ((await bar.count()) === 0) return 'gone';
+  const [barBox, sheetBox] = await Promise.all([bar.boundingBox(), openSheet.boundingBox()]);
+  if (!barBox || !sheetBox) return 'gone';
+  return barBox.y + barBox.height <= sheetBox.y ? 'above the sheet' : 'over the sheet';
+}
+
 for (const theme of THEMES) {
   test(`an answer that failed to send stays, and "Send again" sends it (${theme})`, async ({
     page,
@@ -168,6 +177,15 @@ for (const theme of THEMES) {
     await expect(bubble(page, text)).toBeVisible();
     await expect(bubble(page, text).getByTestId(/^chat-tick-/)).toHaveCount(0);
     await expect(bubbles(page)).toHaveCount(shown + 1);
+    // A tap on it while the red bar is up: the sheet to send it again, copy or drop it opens
+    // under the bar, which moves above the sheet instead of covering its last row.
+    await bubble(page, text).tap();
+    expect(await sheetEntries(page, 'Not sent')).toEqual(['Send again', 'Copy', 'Delete']);
+    await expect.poll(() => whereTheBarIs(page, sheet(page, 'Not sent'))).toBe('above the sheet');
+    await shot(page, `ticket-not-sent-sheet-${theme}`);
+    await sheet(page, 'Not sent').getByRole('button', { name: 'Close' }).tap();
+    await expect(sheet(page, 'Not sent')).toHaveCount(0);
+
     expect((await answersSent(request, since, PENDING)).map((entry) => entry.body)).toEqual([
       { message: text, files: [] },
     ]);
@@ -175,10 +193,8 @@ for (const theme of THEMES) {
     await expect.poll(() => storedEntryNames(page)).toContain('replyDrafts');
     await shot(page, `ticket-not-sent-${theme}`);
 
-    // A tap on it: send again, copy or drop it.
     await bubble(page, text).tap();
-    expect(await sheetEntries(page, 'Not sent')).toEqual(['Send again', 'Copy', 'Delete']);
-    await shot(page, `ticket-not-sent-sheet-${theme}`);
+    await expect(sheet(page, 'Not sent')).toBeVisible();
     since = await logLength(request);
     await sheet(page, 'Not sent').getByRole('button', { name: 'Send again', exact: true }).tap();
     await expect(page.getByTestId('chat-not-sent')).toHaveCount(0);

@@ -98,6 +98,26 @@ export async function lastListQuery(request: APIRequestContext): Promise<string 
   return listQueries(await appRequests(request)).at(-1);
 }
 
+/** The tickets list's first row is the ticket `id`. */
+export async function firstRowIs(page: Page, id: number): Promise<void> {
+  await expect(ticketRows(page).first()).toHaveAttribute('data-testid', `ticket-row-${id}`);
+}
+
+/**
+ * The list was asked for again, once, with `query` since the app's first `since` requests, and
+ * shows the ticket `firstId` first.
+ */
+export async function listReloaded(
+  page: Page,
+  request: APIRequestContext,
+  since: number,
+  query: string,
+  firstId: number,
+): Promise<void> {
+  await expect.poll(async () => listQueries(await requestsSince(request, since))).toEqual([query]);
+  await firstRowIs(page, firstId);
+}
+
 /** Waits for the one POST to `path` sent after `since` and returns its body. */
 export async function actionBody(
   request: APIRequestContext,

@@ -13,9 +13,11 @@ import {
   bubbleTextsTopDown,
   chatInput,
   filterChip,
+  firstRowIs,
   inputShowsAllOfIt,
   lastListQuery,
   listQueries,
+  listReloaded,
   logLength,
   longPress,
   openTicket,
@@ -89,10 +91,7 @@ for (const theme of THEMES) {
     // The first page, newest activity first: the unread ticket in bold on its own background,
     // the assigned one with the staff member who answers it.
     expect(listQueries(await appRequests(request))).toEqual([DEFAULT_LIST]);
-    await expect(ticketRows(page).first()).toHaveAttribute(
-      'data-testid',
-      `ticket-row-${firstPage.tickets[0].id}`,
-    );
+    await firstRowIs(page, firstPage.tickets[0].id);
     const unreadRow = ticketRow(page, unread.id);
     const readRow = ticketRow(page, assigned.id);
     await expect(unreadRow.getByTestId('ticket-subject')).toHaveText(unread.subject);
@@ -142,10 +141,7 @@ for (const theme of THEMES) {
     await expect.poll(() => lastListQuery(request)).toBe('page=1&status[]=2&status[]=3');
     await expect(filterChip(page, 'status')).toHaveText('Status (2)');
     const answeredOrClosed = await ticketsPage(request, admin, 'page=1&status[]=2&status[]=3');
-    await expect(ticketRows(page).first()).toHaveAttribute(
-      'data-testid',
-      `ticket-row-${answeredOrClosed.tickets[0].id}`,
-    );
+    await firstRowIs(page, answeredOrClosed.tickets[0].id);
     await expect(ticketRows(page).first().getByTestId('badge')).toHaveText(
       answeredOrClosed.tickets[0].status_name,
     );
@@ -159,10 +155,7 @@ for (const theme of THEMES) {
     await filterChip(page, 'unread').tap();
     await expect.poll(() => lastListQuery(request)).toBe(`${DEFAULT_LIST}&unread=true`);
     const unreadOnes = await ticketsPage(request, admin, `${DEFAULT_LIST}&unread=true`);
-    await expect(ticketRows(page).first()).toHaveAttribute(
-      'data-testid',
-      `ticket-row-${unreadOnes.tickets[0].id}`,
-    );
+    await firstRowIs(page, unreadOnes.tickets[0].id);
     await expect(ticketRow(page, unread.id)).toBeVisible();
     await expect(ticketRow(page, assigned.id)).toHaveCount(0);
     expect(new Set(Object.values(await subjectFonts(page)))).toEqual(
@@ -213,10 +206,7 @@ for (const theme of THEMES) {
       .poll(() => lastListQuery(request))
       .toBe(`${DEFAULT_LIST}&assignee=${STAFF_ID.admin}`);
     const mine = await ticketsPage(request, admin, `${DEFAULT_LIST}&assignee=${STAFF_ID.admin}`);
-    await expect(ticketRows(page).first()).toHaveAttribute(
-      'data-testid',
-      `ticket-row-${mine.tickets[0].id}`,
-    );
+    await firstRowIs(page, mine.tickets[0].id);
     const assignees = await ticketRows(page).getByTestId('ticket-assignee').allInnerTexts();
     expect(assignees).toHaveLength(await ticketRows(page).count());
     expect(new Set(assignees)).toEqual(new Set(['admin']));
@@ -391,14 +381,8 @@ test.describe('the conversation', () => {
       // Back on the list, which reloads: the ticket is read, answered and the manager's.
       since = await logLength(request);
       await backToList(page);
-      await expect
-        .poll(async () => listQueries(await requestsSince(request, since)))
-        .toEqual([DEFAULT_LIST]);
       // Answered last, it is now the first row.
-      await expect(ticketRows(page).first()).toHaveAttribute(
-        'data-testid',
-        `ticket-row-${ticket.id}`,
-      );
+      await listReloaded(page, request, since, DEFAULT_LIST, ticket.id);
       const row = ticketRow(page, ticket.id);
       await expect(row.getByTestId('ticket-assignee')).toHaveText('manager');
       await expect(row.getByTestId('badge')).toHaveText('Answered');
@@ -418,13 +402,7 @@ test.describe('the conversation', () => {
         lock: 1,
       });
       await expect(page).toHaveURL(/\/home$/);
-      await expect
-        .poll(async () => listQueries(await requestsSince(request, since)))
-        .toEqual([DEFAULT_LIST]);
-      await expect(ticketRows(page).first()).toHaveAttribute(
-        'data-testid',
-        `ticket-row-${ticket.id}`,
-      );
+      await listReloaded(page, request, since, DEFAULT_LIST, ticket.id);
       await expect(ticketRow(page, other.id)).toHaveCount(0);
 
       // Among the closed tickets it is first, locked; it takes no answer and cannot be closed.
@@ -437,10 +415,7 @@ test.describe('the conversation', () => {
       await closeStatusSheet(page);
       // A single status goes as one value.
       await expect.poll(() => lastListQuery(request)).toBe('page=1&status=3');
-      await expect(ticketRows(page).first()).toHaveAttribute(
-        'data-testid',
-        `ticket-row-${other.id}`,
-      );
+      await firstRowIs(page, other.id);
       const locked = ticketRow(page, other.id);
       await expect(locked.getByTestId('badge')).toHaveText('Closed');
       await expect(locked.getByTestId('ticket-locked')).toBeVisible();
@@ -472,10 +447,7 @@ test.describe('the conversation', () => {
       // "Assigned to me" sends support's own staff id.
       await filterChip(page, 'assignee').tap();
       await expect.poll(() => lastListQuery(request)).toBe(mine);
-      await expect(ticketRows(page).first()).toHaveAttribute(
-        'data-testid',
-        `ticket-row-${assigned[0].id}`,
-      );
+      await firstRowIs(page, assigned[0].id);
       const assignees = await ticketRows(page).getByTestId('ticket-assignee').allInnerTexts();
       expect(assignees).toHaveLength(await ticketRows(page).count());
       expect(new Set(assignees)).toEqual(new Set(['support']));
@@ -524,13 +496,7 @@ test.describe('the conversation', () => {
       await sheet(page, 'Actions').getByRole('button', { name: 'Mark as unread' }).tap();
       expect(await actionBody(request, since, `/ticket/unread/${SUPPORTS_OWN}`)).toBeNull();
       await expect(page).toHaveURL(/\/home$/);
-      await expect
-        .poll(async () => listQueries(await requestsSince(request, since)))
-        .toEqual([mine]);
-      await expect(ticketRows(page).first()).toHaveAttribute(
-        'data-testid',
-        `ticket-row-${SUPPORTS_OWN}`,
-      );
+      await listReloaded(page, request, since, mine, SUPPORTS_OWN);
       await expect
         .poll(async () => (await subjectFonts(page))[SUPPORTS_OWN])
         .toBe('InterFont-SemiBold');

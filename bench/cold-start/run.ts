@@ -28,6 +28,7 @@ import { BUILT_IN_DEMO_PASSWORD } from '../../sim/demo-accounts';
 import type { OutboxMail } from '../../sim/outbox';
 import { startSimulator } from '../../sim/server';
 import { TOKEN_LIFETIME } from '../../sim/tokens';
+import { chromiumPath } from '../../scripts/chromium-path';
 import { buildWeb, SIM_PORT } from '../../scripts/web-build';
 import { serveFolder } from '../list/static-server';
 import { goalLine, summarize, tableLine, type Goal, type SpanSummary } from './cold-start-stats';
@@ -61,19 +62,6 @@ type RunMarks = ColdStartMarks;
 
 function progress(line: string): void {
   process.stderr.write(`cold-start bench: ${line}\n`);
-}
-
-// The system's Chromium, found as the browser scenarios find it (CHROMIUM_PATH or PATH).
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
 }
 
 function exportBlankApp(outDir: string): void {

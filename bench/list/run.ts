@@ -10,11 +10,11 @@
  * Without list names both lists run. Progress goes to stderr, the results to stdout.
  */
 import { chromium, type Browser } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { chromiumPath } from '../../scripts/chromium-path';
 import { seedOrders, seedPayments } from '../demo-seed';
 import { bundlePage } from './bundle-page';
 import { LIST_MODES, MODE_LABELS, type ListMode } from './list-modes';
@@ -48,19 +48,6 @@ if (!NAMED.every(isListSubject)) {
 
 function progress(line: string): void {
   process.stderr.write(`list bench: ${line}\n`);
-}
-
-// The system's Chromium, found as the browser scenarios find it (CHROMIUM_PATH or PATH).
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
 }
 
 async function measure(

@@ -362,4 +362,17 @@ describe('reading the entries of a list', () => {
       '"list" should be a list',
     );
   });
+
+  test('an optional list of records may be absent; present, it is read as any list', () => {
+    expect(JsonView.of({}).optionalRecords('list', thing)).toEqual([]);
+    expect(
+      JsonView.of({ list: [{ id: 'x' }, { id: 'y' }] }).optionalRecords('list', thing),
+    ).toEqual([{}, {}]);
+    expect(lines).toEqual([
+      'Exception in Thing - "id" should be an integer, found a string (2 entries of a list)',
+    ]);
+    expect(() => JsonView.of({ list: 'none' }).optionalRecords('list', thing)).toThrow(
+      '"list" should be a list',
+    );
+  });
 });

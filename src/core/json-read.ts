@@ -175,6 +175,11 @@ export class JsonView {
     return readEntries(this.list(key), read);
   }
 
+  /** *list* of records that may be absent (then none); any other type still fails the record. */
+  optionalRecords<T>(key: string, read: (entry: unknown) => T): T[] {
+    return readEntries(this.optionalList(key) ?? [], read);
+  }
+
   /** A list that may be absent; any other type still fails the record. */
   optionalList(key: string): readonly unknown[] | undefined {
     const value = this.json[key];

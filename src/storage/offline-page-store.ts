@@ -18,6 +18,13 @@ export interface KeptPage {
   readonly filters: string;
   /** The server's answer, as it came. */
   readonly body: unknown;
+  /**
+   * What the filters were set to, as the lists write it; absent in pages kept before the lists
+   * wrote it.
+   */
+  readonly choices?: unknown;
+  /** The list configuration answer the filters were drawn from, as it came; absent likewise. */
+  readonly configuration?: unknown;
   /** When it arrived, in milliseconds since the epoch. */
   readonly savedAt: number;
 }
@@ -87,11 +94,11 @@ export class OfflinePageStore {
       if (!isJsonObject(record)) return null;
       // The name is a digest; the record itself says whose page it is, and must agree.
       if (JSON.stringify(record.identity) !== JSON.stringify(identity(account, list))) return null;
-      const { filters, savedAt, body } = record;
+      const { filters, savedAt, body, choices, configuration } = record;
       if (typeof filters !== 'string' || typeof savedAt !== 'number' || !Number.isFinite(savedAt)) {
         return null;
       }
-      return { filters, savedAt, body };
+      return { filters, savedAt, body, choices, configuration };
     } catch {
       debugLog('The kept list page is not JSON; it is ignored');
       return null;

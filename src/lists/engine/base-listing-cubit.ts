@@ -2,7 +2,6 @@ import { Cubit } from '@/core/cubit';
 import { debugLog } from '@/core/log';
 import { services } from '@/core/registry';
 
-import { FilterSettings } from '../filters/filter-settings';
 import type { FilterType } from '../filters/filter-types';
 import type { BaseFilterCubit } from '../filter-state/base-filter-cubit';
 import type { BaseListModel } from './base-list-model';
@@ -129,6 +128,8 @@ export class BaseListingCubit<T extends BaseListModel, F extends FilterType> ext
     );
     this.page = 1;
     const response = await this.repository.getList(1, { update: true });
+    // The bar shows the filters the rows below were loaded with, in the same frame.
+    if (this.repository.takeRebuiltSettings()) this.filterCubit.takeSettings();
     if (response.hasError) {
       this.emit(errorStateOf(response));
       return [];
@@ -176,8 +177,7 @@ export class BaseListingCubit<T extends BaseListModel, F extends FilterType> ext
   readonly refreshList = (): Promise<void> => {
     this.page = 1;
     if (this.state.constructor === ListingErrorState) {
-      this.repository.filterSettings = new FilterSettings<F>();
-      this.repository.isConfigLoaded = false;
+      this.repository.forgetConfiguration();
       this.filterCubit.reset();
     }
     // Records of an earlier load never mix with the new first page, whatever state the list

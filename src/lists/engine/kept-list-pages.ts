@@ -21,10 +21,10 @@ export class KeptListPages {
   ) {}
 
   /** Keeps a first page that just arrived, as the account that asked for it. */
-  keep(filters: string, body: unknown): void {
+  keep(arrived: Omit<KeptPage, 'savedAt'>): void {
     const account = this.account();
     if (account === undefined) return;
-    const page: KeptPage = { filters, body, savedAt: this.now() };
+    const page: KeptPage = { ...arrived, savedAt: this.now() };
     // Not written once the account has been signed out or switched away from meanwhile.
     void this.store.keep(account, this.list, page, () => sameAccount(account, this.account()));
   }

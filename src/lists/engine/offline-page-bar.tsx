@@ -1,9 +1,10 @@
 import { useTheme } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { usePalette } from '@/ui/theme/theme-service';
 
 import ConnectionIcon from '../../../assets/images/connection_icon.svg';
+import { BarRow } from '../filter-bar/bar-row';
 import { keptAtText } from './kept-at-text';
 
 export interface OfflinePageBarProps {
@@ -17,11 +18,9 @@ export function OfflinePageBar({ keptAt, onReload }: OfflinePageBarProps) {
   const palette = usePalette();
   const { fonts } = useTheme();
   return (
-    <View
-      style={[
-        styles.bar,
-        { backgroundColor: palette.backgroundSecondary, borderColor: palette.border },
-      ]}
+    <BarRow
+      background={palette.backgroundSecondary}
+      style={styles.bar}
       role="status"
       testID="offline-page-bar"
     >
@@ -42,18 +41,12 @@ export function OfflinePageBar({ keptAt, onReload }: OfflinePageBarProps) {
       >
         <Text style={[styles.reloadText, fonts.medium, { color: palette.primary }]}>Reload</Text>
       </Pressable>
-    </View>
+    </BarRow>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    minHeight: 44,
-    paddingHorizontal: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
+  bar: { minHeight: 44, borderBottomWidth: StyleSheet.hairlineWidth },
   text: { flex: 1, marginLeft: 10, fontSize: 14, lineHeight: 20 },
   reload: { marginLeft: 12, paddingVertical: 4 },
   reloadText: { fontSize: 14, lineHeight: 20 },

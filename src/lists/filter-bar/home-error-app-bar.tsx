@@ -8,6 +8,7 @@ import { RouteService } from '@/navigation/route-service';
 import { usePalette } from '@/ui/theme/theme-service';
 
 import ProfileIcon from '../../../assets/images/profile_icon.svg';
+import { BarRow } from './bar-row';
 
 export const HOME_APP_BAR_HEIGHT = 56;
 
@@ -35,13 +36,7 @@ export function HomeErrorAppBar({
   const palette = usePalette();
   const { fonts } = useTheme();
   return (
-    <View
-      style={[
-        styles.bar,
-        { backgroundColor: palette.background, borderBottomColor: palette.border },
-      ]}
-      testID="home-error-app-bar"
-    >
+    <BarRow background={palette.background} style={styles.bar} testID="home-error-app-bar">
       {leading ?? (
         <Pressable
           role="button"
@@ -65,18 +60,12 @@ export function HomeErrorAppBar({
       )}
       <View style={styles.gap24} />
       <View style={styles.gap32} />
-    </View>
+    </BarRow>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    height: HOME_APP_BAR_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    borderBottomWidth: 1,
-  },
+  bar: { height: HOME_APP_BAR_HEIGHT, borderBottomWidth: 1 },
   title: { flex: 1, marginLeft: 12, fontSize: 18, lineHeight: 24 },
   titleSlot: { flex: 1, marginLeft: 12, minWidth: 0, justifyContent: 'center' },
   gap24: { width: 24 },

@@ -97,19 +97,27 @@ export abstract class BaseFilterCubit<F extends FilterType> extends Cubit<Filter
     afterFrame(() => {
       this.initScheduled = false;
       // A reload after an error may have thrown the settings away meanwhile; the next ones
-      // are taken when they arrive.
-      if (!this.listingCubit.repository.isConfigLoaded) return;
-      const settings = this.listingCubit.repository.filterSettings;
-      const query = settings.searchFilter?.query ?? '';
-      this.change({ settings, isSearchMode: query !== '' });
-      this.scrollController.initScrollListener();
-      this.stopShowCross?.();
-      this.stopShowCross = this.searchController.subscribe((text) =>
-        this.change({ showCross: text !== '' }),
-      );
-      this.searchController.setText(query);
-      this.isInitialized = true;
+      // are taken when they arrive. They may also have been taken at once meanwhile.
+      if (this.isInitialized || !this.listingCubit.repository.isConfigLoaded) return;
+      this.takeSettings();
     });
+  };
+
+  /**
+   * Takes the repository's settings now, not after a frame: the list rebuilt them and shows rows
+   * loaded under them in the same frame (a kept page's filters put back).
+   */
+  readonly takeSettings = (): void => {
+    const settings = this.listingCubit.repository.filterSettings;
+    const query = settings.searchFilter?.query ?? '';
+    this.change({ settings, isSearchMode: query !== '' });
+    this.scrollController.initScrollListener();
+    this.stopShowCross?.();
+    this.stopShowCross = this.searchController.subscribe((text) =>
+      this.change({ showCross: text !== '' }),
+    );
+    this.searchController.setText(query);
+    this.isInitialized = true;
   };
 
   /**
@@ -147,7 +155,7 @@ export abstract class BaseFilterCubit<F extends FilterType> extends Cubit<Filter
 
   /** Hands the current settings to the repository and reloads the list from its first page. */
   readonly updateListing = (): Promise<void> => {
-    this.listingCubit.repository.filterSettings = this.settings;
+    this.listingCubit.repository.chooseSettings(this.settings);
     return this.listingCubit.refreshList();
   };
 

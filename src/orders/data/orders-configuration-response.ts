@@ -7,6 +7,8 @@ export class OrdersConfigurationResponse {
   constructor(
     readonly errorMessage?: string,
     readonly data?: OrdersConfigData,
+    /** The body it was read from, as the server sent it (kept with the list's pages). */
+    readonly body?: unknown,
   ) {}
 
   static fromError(errorMessage: string): OrdersConfigurationResponse {
@@ -19,6 +21,11 @@ export class OrdersConfigurationResponse {
       messageKey: 'errorMessage',
       data: (view) => (view.has('data') ? OrdersConfigData.fromJson(view.raw('data')) : undefined),
     });
-    return new OrdersConfigurationResponse(answer.errorMessage, answer.data);
+    return new OrdersConfigurationResponse(
+      answer.errorMessage,
+      answer.data,
+      // Only a body that gave a configuration is worth keeping.
+      answer.data === undefined ? undefined : body,
+    );
   }
 }

@@ -8,6 +8,7 @@ import { statusValue } from './order-filter-values';
 import { OrderModel } from './order-model';
 import type { OrderProviderDetailsModel } from './order-provider-details-model';
 import { ordersFilterSettings } from './orders-filter-settings';
+import { OrdersConfigurationResponse } from './orders-configuration-response';
 import type { OrdersListData } from './orders-list-data';
 import type { OrdersPrefetch } from './orders-prefetch';
 import { OrdersRequest } from './orders-request';
@@ -39,9 +40,13 @@ export class OrdersRepository extends BaseListRepository<OrderModel, OrderFilter
     // Without a default search type and period the list cannot be asked for sensibly; the list
     // shows an error with a retry instead of orders narrowed by half-built settings.
     if (settings === undefined) return NO_DEFAULT_CONFIG_MESSAGE;
-    this.filterSettings = settings;
-    this.isConfigLoaded = true;
+    this.adoptConfiguration(settings, answer.body);
     return '';
+  }
+
+  protected override settingsOfConfiguration(body: unknown) {
+    const answer = OrdersConfigurationResponse.fromJson(body);
+    return answer.errorMessage === undefined ? ordersFilterSettings(answer.data) : undefined;
   }
 
   /**
@@ -53,17 +58,19 @@ export class OrdersRepository extends BaseListRepository<OrderModel, OrderFilter
     if (settled === undefined) return undefined;
     const settings = ordersFilterSettings(settled.configuration.data);
     if (settings === undefined || settings.path !== settled.path) return undefined;
-    this.filterSettings = settings;
-    this.isConfigLoaded = true;
+    this.adoptConfiguration(settings, settled.configuration.body);
     this.addCountersToStatuses(settled.page.data);
     this.needPagination = settled.page.data?.hasNext ?? true;
     // Kept for reading offline like any first page loaded from the server.
-    if (settled.page.body !== undefined) this.keptPages?.keep(settings.path, settled.page.body);
+    if (settled.page.body !== undefined) {
+      this.keepFirstPage(this.askedFilters(), settled.page.body);
+    }
     return settled.page.data?.orders ?? [];
   }
 
   protected async requestList(page: number): Promise<ListPage<OrderModel>> {
-    const path = this.filterSettings.path;
+    const asked = this.askedFilters();
+    const path = asked.filters;
     const prefetched = page === 1 ? await this.prefetch?.takeFirstPage(path) : undefined;
     const answer = prefetched ?? (await this.request.makeRequestOrders(path, page));
     if (answer.errorMessage !== undefined) {
@@ -74,11 +81,17 @@ export class OrdersRepository extends BaseListRepository<OrderModel, OrderFilter
       list: answer.data?.orders ?? [],
       needPagination: answer.data?.hasNext ?? true,
       body: answer.body,
+      asked,
     };
   }
 
   protected override recordsOfBody(body: unknown): readonly OrderModel[] {
     return OrdersResponse.fromJson(body).data?.orders ?? [];
+  }
+
+  /** The status counts of a kept page, as those of the answer it was. */
+  protected override takeKeptBody(body: unknown): void {
+    this.addCountersToStatuses(OrdersResponse.fromJson(body).data);
   }
 
   /**

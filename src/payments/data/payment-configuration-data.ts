@@ -27,10 +27,10 @@ export class PaymentConfigurationData {
         // one this app understands.
         view.list('fraud_risk');
         return new PaymentConfigurationData(
-          view.list('search_types').map((item) => SearchType.fromJson('payment', item)),
-          view.list('methods').map((item) => MethodModel.fromJson(item)),
-          view.list('statuses').map((item) => StatusModel.fromJson(item)),
-          view.list('modes').map((item) => ModeModel.fromJson(item)),
+          view.records('search_types', (item) => SearchType.fromJson('payment', item)),
+          view.records('methods', (item) => MethodModel.fromJson(item)),
+          view.records('statuses', (item) => StatusModel.fromJson(item)),
+          view.records('modes', (item) => ModeModel.fromJson(item)),
           view.text('currency_code'),
         );
       },

@@ -7,6 +7,8 @@ export class PaymentConfigurationResponse {
   constructor(
     readonly errorMessage?: string,
     readonly data?: PaymentConfigurationData,
+    /** The body it was read from, as the server sent it (kept with the list's pages). */
+    readonly body?: unknown,
   ) {}
 
   static fromError(errorMessage: string): PaymentConfigurationResponse {
@@ -19,6 +21,11 @@ export class PaymentConfigurationResponse {
       data: (view) =>
         view.has('data') ? PaymentConfigurationData.fromJson(view.raw('data')) : undefined,
     });
-    return new PaymentConfigurationResponse(answer.errorMessage, answer.data);
+    return new PaymentConfigurationResponse(
+      answer.errorMessage,
+      answer.data,
+      // Only a body that gave a configuration is worth keeping.
+      answer.data === undefined ? undefined : body,
+    );
   }
 }

@@ -16,7 +16,7 @@ export class PaymentMethodsResponse {
   static fromJson(body: unknown): PaymentMethodsResponse {
     const answer = readAnswer(body, {
       prefix: 'Error while parsing PaymentMethodsResponse - ',
-      data: (view) => view.list('data').map((item) => PaymentMethod.fromJson(item)),
+      data: (view) => view.records('data', (item) => PaymentMethod.fromJson(item)),
     });
     return new PaymentMethodsResponse(answer.errorMessage, answer.data);
   }

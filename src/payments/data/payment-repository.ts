@@ -13,6 +13,7 @@ import { SearchFilter } from '@/lists/filters/search-filter';
 import { SearchType } from '@/lists/filters/search-types';
 
 import type { PaymentConfigurationData } from './payment-configuration-data';
+import { PaymentConfigurationResponse } from './payment-configuration-response';
 import { PaymentDetails } from './payment-details';
 import { methodValues, modeValues, statusValues } from './payment-filter-values';
 import type { PaymentMethod } from './payment-method';
@@ -50,10 +51,25 @@ export class PaymentRepository extends BaseListRepository<PaymentModel, PaymentF
   protected async loadConfig(): Promise<string> {
     const answer = await this.request.makeRequestConfig();
     if (answer.errorMessage !== undefined) return answer.errorMessage;
-    this.code ??= answer.data?.currencyCode ?? DEFAULT_CURRENCY_CODE;
-    this.filterSettings = PaymentRepository.buildSettings(answer.data);
-    this.isConfigLoaded = true;
+    this.adoptConfiguration(PaymentRepository.buildSettings(answer.data), answer.body);
     return '';
+  }
+
+  protected override settingsOfConfiguration(body: unknown) {
+    const answer = PaymentConfigurationResponse.fromJson(body);
+    return answer.errorMessage === undefined
+      ? PaymentRepository.buildSettings(answer.data)
+      : undefined;
+  }
+
+  /** The currency comes with the configuration, the server's or the one kept with a page. */
+  protected override adoptConfiguration(
+    settings: FilterSettings<PaymentFilterType>,
+    body: unknown,
+  ): void {
+    super.adoptConfiguration(settings, body);
+    this.code ??=
+      PaymentConfigurationResponse.fromJson(body).data?.currencyCode ?? DEFAULT_CURRENCY_CODE;
   }
 
   /** Search types without the denied ones, then status, method and mode; no period. */
@@ -71,7 +87,8 @@ export class PaymentRepository extends BaseListRepository<PaymentModel, PaymentF
   }
 
   protected async requestList(page: number): Promise<ListPage<PaymentModel>> {
-    const answer = await this.request.makeRequestPaymentsList(this.filterSettings.path, page);
+    const asked = this.askedFilters();
+    const answer = await this.request.makeRequestPaymentsList(asked.filters, page);
     // Taken before the error check: after a failed page the list may still go on.
     this.needPagination = answer.data?.needPagination ?? true;
     return {
@@ -79,6 +96,7 @@ export class PaymentRepository extends BaseListRepository<PaymentModel, PaymentF
       errorMessage: answer.errorMessage,
       needPagination: this.needPagination,
       body: answer.body,
+      asked,
     };
   }
 

@@ -20,7 +20,7 @@ export class PaymentsListData {
       'Exception while parsing PaymentsListData - ',
       (view) =>
         new PaymentsListData(
-          view.list('payments').map((payment) => PaymentModel.fromJson(payment)),
+          view.records('payments', (payment) => PaymentModel.fromJson(payment)),
           view.boolByText('need_pagination'),
         ),
       () => PaymentsListData.empty,

@@ -17,10 +17,8 @@ export class TicketConfigData {
       'Exception while parsing TicketConfigData - ',
       (view) =>
         new TicketConfigData(
-          (view.optionalList('statuses') ?? []).map((status) => StatusModel.fromJson(status)),
-          (view.optionalList('search_types') ?? []).map((type) =>
-            SearchType.fromJson('ticket', type),
-          ),
+          view.optionalRecords('statuses', (status) => StatusModel.fromJson(status)),
+          view.optionalRecords('search_types', (type) => SearchType.fromJson('ticket', type)),
         ),
       () => TicketConfigData.empty,
     );

@@ -73,18 +73,14 @@ export class TicketDataModel {
           id: view.intByText('id'),
           subject: view.strictText('subject'),
           assignedAdminId: view.intByText('assigned_admin_id'),
-          messages: (view.optionalList('messages') ?? []).map((message) =>
+          messages: view.optionalRecords('messages', (message) =>
             TicketMessageModel.fromJson(message),
           ),
-          replies: (view.optionalList('replies') ?? []).map((reply) =>
-            TicketReplyModel.fromJson(reply),
-          ),
+          replies: view.optionalRecords('replies', (reply) => TicketReplyModel.fromJson(reply)),
           access: view.has('access')
             ? TicketAccessViewModel.fromJson(view.raw('access'))
             : undefined,
-          staff: (view.optionalList('staff') ?? []).map((member) =>
-            TicketStaffModel.fromJson(member),
-          ),
+          staff: view.optionalRecords('staff', (member) => TicketStaffModel.fromJson(member)),
           user: view.has('user') ? TicketUserModel.fromJson(view.raw('user')) : undefined,
         }),
       () => TicketDataModel.empty,

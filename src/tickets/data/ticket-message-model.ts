@@ -105,7 +105,7 @@ export class TicketMessageModel {
           message: view.strictText('message'),
           created: view.strictText('created'),
           access: TicketMessageAccessModel.fromJson(view.raw('access') ?? {}),
-          files: (view.optionalList('files') ?? []).map((file) => FileModel.fromJson(file)),
+          files: view.optionalRecords('files', (file) => FileModel.fromJson(file)),
         }),
       () => TicketMessageModel.empty,
     );

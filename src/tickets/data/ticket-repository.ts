@@ -14,6 +14,7 @@ import { SearchFilter } from '@/lists/filters/search-filter';
 import { SearchType } from '@/lists/filters/search-types';
 
 import type { TicketConfigData } from './ticket-config-data';
+import { TicketConfigResponse } from './ticket-config-response';
 import { TicketModel } from './ticket-model';
 import { TicketRequest } from './ticket-request';
 import { TicketsListResponse } from './tickets-list-response';
@@ -39,9 +40,15 @@ export class TicketRepository extends BaseListRepository<TicketModel, TicketFilt
     // Without a search type to start with, the search field could send nothing sensible; the
     // list shows an error with a retry instead of tickets under half-built settings.
     if (settings === undefined) return NO_SEARCH_TYPES_MESSAGE;
-    this.filterSettings = settings;
-    this.isConfigLoaded = true;
+    this.adoptConfiguration(settings, answer.body);
     return '';
+  }
+
+  protected override settingsOfConfiguration(body: unknown) {
+    const answer = TicketConfigResponse.fromJson(body);
+    return answer.errorMessage === undefined
+      ? TicketRepository.buildSettings(answer.data)
+      : undefined;
   }
 
   private static buildSettings(
@@ -84,7 +91,8 @@ export class TicketRepository extends BaseListRepository<TicketModel, TicketFilt
 
   protected async requestList(page: number): Promise<ListPage<TicketModel>> {
     await this.initStatuses();
-    const answer = await this.request.makeRequestTicketList(this.filterSettings.path, page);
+    const asked = this.askedFilters();
+    const answer = await this.request.makeRequestTicketList(asked.filters, page);
     if (answer.errorMessage !== undefined) {
       return { list: [], errorMessage: answer.errorMessage, needPagination: this.needPagination };
     }
@@ -92,6 +100,7 @@ export class TicketRepository extends BaseListRepository<TicketModel, TicketFilt
       list: answer.data?.tickets ?? [],
       needPagination: answer.data?.needPagination ?? true,
       body: answer.body,
+      asked,
     };
   }
 

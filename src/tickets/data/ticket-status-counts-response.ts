@@ -16,8 +16,7 @@ export class TicketStatusCountsResponse {
   static fromJson(body: unknown): TicketStatusCountsResponse {
     const answer = readAnswer(body, {
       prefix: 'Exception while parsing TicketStatusCountsResponse - ',
-      data: (view) =>
-        (view.optionalList('data') ?? []).map((status) => StatusModel.fromJson(status)),
+      data: (view) => view.optionalRecords('data', (status) => StatusModel.fromJson(status)),
     });
     return new TicketStatusCountsResponse(answer.errorMessage, answer.data);
   }

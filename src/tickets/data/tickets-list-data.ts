@@ -18,7 +18,7 @@ export class TicketsListData {
       'Error while parsing TicketListData - ',
       (view) =>
         new TicketsListData(
-          (view.optionalList('tickets') ?? []).map((ticket) => TicketModel.fromJson(ticket)),
+          view.optionalRecords('tickets', (ticket) => TicketModel.fromJson(ticket)),
           view.boolByText('need_pagination'),
         ),
       () => TicketsListData.empty,

@@ -19,6 +19,7 @@ import {
   BottomSheetSelectBodyModel,
   BottomSheetSelectModel,
 } from './base-bottom-sheet';
+import { sheetCover } from './sheet-cover';
 import { sheetStack } from './sheet-stack';
 
 const routes = fakeRouteService();
@@ -246,6 +247,33 @@ describe('opening and closing', () => {
     endAnimations();
     expect(screen.queryByText('Above')).toBeNull();
     expect(screen.getByText('Below')).toBeOnTheScreen();
+  });
+
+  test('the sheets tell how far up they reach: the highest open one, none once they leave', async () => {
+    renderThemed(<FeedbackHost />);
+    const layOut = (index: number, height: number) =>
+      screen.getAllByTestId('bottom-sheet')[index].props.onLayout({
+        nativeEvent: { layout: { height } },
+      });
+    await act(async () => {
+      void BaseBottomSheet.show(new BottomSheetCustomBodyModel(<Text>Tall</Text>, { title: 'A' }));
+      void BaseBottomSheet.show(new BottomSheetCustomBodyModel(<Text>Low</Text>, { title: 'B' }));
+    });
+    expect(sheetCover.state).toBe(0);
+
+    act(() => {
+      layOut(0, 420);
+      layOut(1, 180);
+    });
+    expect(sheetCover.state).toBe(420);
+
+    act(() => BaseBottomSheet.close());
+    expect(sheetCover.state).toBe(420);
+    act(() => BaseBottomSheet.close());
+    // Leaving, the last one covers nothing while it still slides out.
+    expect(sheetCover.state).toBe(0);
+    endAnimations();
+    expect(sheetCover.state).toBe(0);
   });
 
   test('nothing opens while the navigator is not mounted', async () => {

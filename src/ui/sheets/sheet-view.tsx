@@ -22,6 +22,7 @@ import { nativeDriver } from '@/ui/widgets/animated-color';
 import CloseIcon from '../../../assets/images/close_icon.svg';
 import { useKeyboardHeight } from './keyboard-height';
 import { SheetBody } from './sheet-bodies';
+import { type SheetCover, sheetCover } from './sheet-cover';
 import { SheetDrag, SheetDragHandle } from './sheet-drag';
 import { type OpenSheet, type SheetStack, sheetStack } from './sheet-stack';
 
@@ -32,22 +33,39 @@ const BACKDROP_OPACITY = 0.4;
 const IN_MS = 260;
 const OUT_MS = 200;
 
-/** Every open sheet, the newest on top, each over its own dimmed backdrop. */
-export function SheetLayer({ stack = sheetStack }: { stack?: SheetStack }) {
+/**
+ * Every open sheet, the newest on top, each over its own dimmed backdrop; how far up they reach
+ * goes to `cover`.
+ */
+export function SheetLayer({
+  stack = sheetStack,
+  cover = sheetCover,
+}: {
+  stack?: SheetStack;
+  cover?: SheetCover;
+}) {
   const sheets = useCubit(stack);
   const [entries, exited] = usePresence(sheets);
   return entries.map(({ item, leaving }) => (
-    <SheetView key={item.id} sheet={item} stack={stack} leaving={leaving} onExited={exited} />
+    <SheetView
+      key={item.id}
+      sheet={item}
+      stack={stack}
+      cover={cover}
+      leaving={leaving}
+      onExited={exited}
+    />
   ));
 }
 
 function SheetView(props: {
   sheet: OpenSheet;
   stack: SheetStack;
+  cover: SheetCover;
   leaving: boolean;
   onExited: (sheet: OpenSheet) => void;
 }) {
-  const { sheet, stack, leaving, onExited } = props;
+  const { sheet, stack, cover, leaving, onExited } = props;
   const palette = usePalette();
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -59,6 +77,12 @@ function SheetView(props: {
   const offset = drag.offset;
 
   useEffect(() => drag.setClose(close), [drag, close]);
+
+  // A leaving sheet no longer covers anything: messages may take their usual place at once.
+  useEffect(() => {
+    if (leaving) cover.report(sheet.id, 0);
+  }, [cover, sheet.id, leaving]);
+  useEffect(() => () => cover.report(sheet.id, 0), [cover, sheet.id]);
 
   useEffect(() => {
     const animation = Animated.timing(offset, {
@@ -84,6 +108,7 @@ function SheetView(props: {
     const { height } = event.nativeEvent.layout;
     drag.setHeight(height);
     setSheetHeight(height);
+    if (!leaving) cover.report(sheet.id, height);
   };
 
   return (

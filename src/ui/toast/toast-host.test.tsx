@@ -1,10 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
+import { SheetCover } from '@/ui/sheets/sheet-cover';
 import { darkPalette, lightPalette } from '@/ui/theme/theme-palette';
 import { renderThemed } from '@/ui/widgets/render-themed.testing';
 
 import { InAppToasts, ToastKind } from './in-app-toasts';
-import { ERROR_TOAST_MS, TOAST_MS, ToastHost } from './toast-host';
+import { ABOVE_SHEET_GAP, ERROR_TOAST_MS, TOAST_MS, ToastHost } from './toast-host';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -156,4 +158,26 @@ describe('the error kind: the red bar', () => {
       [ToastKind.info, 'Try again.'],
     ]);
   });
+});
+
+// Over an open bottom sheet a message would hide the sheet's last rows: it shows just above the
+// sheet instead (a sheet that opens under a message on screen makes it glide up, which the
+// browser scenarios see). The test phone's home indicator is 34 points high.
+test.each<[string, ToastKind, string, number, number]>([
+  ['the red bar, no sheet open', ToastKind.error, 'error-snack-bar', 0, 0],
+  ['the red bar over a sheet', ToastKind.error, 'error-snack-bar', 300, 300 + ABOVE_SHEET_GAP - 50],
+  ['a toast over a sheet', ToastKind.info, 'toast', 300, 300 + ABOVE_SHEET_GAP - 82],
+  ['the red bar over a sheet lower than its place', ToastKind.error, 'error-snack-bar', 20, 0],
+])('%s', (_, kind, testID, reach, lift) => {
+  const toasts = new InAppToasts();
+  const cover = new SheetCover();
+  cover.report(1, reach);
+  renderThemed(<ToastHost toasts={toasts} cover={cover} />);
+
+  act(() => toasts.present('The answer was not sent.', kind));
+
+  const { transform } = StyleSheet.flatten(screen.getByTestId(testID).props.style);
+  // Raised by `lift` points (0 and -0 alike).
+  expect(transform).toHaveLength(1);
+  expect(transform[0].translateY + lift).toBe(0);
 });

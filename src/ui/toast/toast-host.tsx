@@ -3,8 +3,10 @@ import { Animated, StyleSheet, Text, type TextStyle, View, type ViewStyle } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCubit } from '@/core/use-cubit';
+import { type SheetCover, sheetCover } from '@/ui/sheets/sheet-cover';
 import { lightPalette, type ThemePalette } from '@/ui/theme/theme-palette';
 import { usePalette } from '@/ui/theme/theme-service';
+import { useGlide } from '@/ui/widgets/use-glide';
 
 import { useTimedFade } from './use-timed-fade';
 import { type InAppToasts, inAppToasts, ToastKind, type ToastMessage } from './in-app-toasts';
@@ -16,6 +18,10 @@ const SHADOW_COLOR = lightPalette.shadow;
 export const TOAST_MS = 2500;
 /** How long the red error bar stays, fading in and out included: long enough to read two lines. */
 export const ERROR_TOAST_MS = 4000;
+/** The room between the top of an open bottom sheet and a message shown above it. */
+export const ABOVE_SHEET_GAP = 12;
+/** How long a message takes to move above a sheet that opens under it, or back down. */
+const LIFT_MS = 220;
 
 /** How a kind of message looks and how long it stays. */
 interface Look {
@@ -78,17 +84,31 @@ const looks: Record<ToastKind, Look> = {
 
 /**
  * The app's own toast or red error bar at the bottom of the screen, one message at a time;
- * touches pass through.
+ * touches pass through. While a bottom sheet is open the message shows just above it, so that
+ * it hides none of the sheet's rows.
  */
-export function ToastHost({ toasts = inAppToasts }: { toasts?: InAppToasts }) {
+export function ToastHost({
+  toasts = inAppToasts,
+  cover = sheetCover,
+}: {
+  toasts?: InAppToasts;
+  cover?: SheetCover;
+}) {
   const [current] = useCubit(toasts);
+  const sheetReach = useCubit(cover);
   if (!current) return null;
   return (
-    <MessageView key={current.id} message={current} onDone={() => toasts.dismiss(current.id)} />
+    <MessageView
+      key={current.id}
+      message={current}
+      sheetReach={sheetReach}
+      onDone={() => toasts.dismiss(current.id)}
+    />
   );
 }
 
-function MessageView({ message, onDone }: { message: ToastMessage; onDone: () => void }) {
+function MessageView(props: { message: ToastMessage; sheetReach: number; onDone: () => void }) {
+  const { message, sheetReach, onDone } = props;
   const palette = usePalette();
   const { fonts } = useTheme();
   const insets = useSafeAreaInsets();
@@ -96,14 +116,20 @@ function MessageView({ message, onDone }: { message: ToastMessage; onDone: () =>
   const opacity = useTimedFade(message, look.durationMs, onDone);
   const colors = look.colors(palette);
   const { shapes } = look;
+  const bottom = insets.bottom + look.bottom;
+  const lift = sheetReach > 0 ? Math.max(0, sheetReach + ABOVE_SHEET_GAP - bottom) : 0;
+  const translateY = useGlide(-lift, LIFT_MS);
 
   return (
-    <View style={[shapes.area, { bottom: insets.bottom + look.bottom }]} pointerEvents="none">
+    <View style={[shapes.area, { bottom }]} pointerEvents="none">
       <Animated.View
         role="alert"
         aria-live={look.live}
         testID={look.testID}
-        style={[shapes.box, { opacity, backgroundColor: colors.background }]}
+        style={[
+          shapes.box,
+          { opacity, transform: [{ translateY }], backgroundColor: colors.background },
+        ]}
       >
         <Text style={[shapes.text, fonts.regular, { color: colors.text }]}>{message.text}</Text>
       </Animated.View>

@@ -53,6 +53,17 @@ test('a colour whose animation is stopped half-way from outside takes its end', 
   expect(shownColor()).toBe(BLUE);
 });
 
+test('a stopped colour takes its end even when the value set at the stop reaches no view', () => {
+  const started = watchAnimations();
+  render(<Box color={RED} />);
+  screen.rerender(<Box color={BLUE} />);
+  act(() => jest.advanceTimersByTime(100));
+  // On the web the view drawn anew is not yet attached to the value, so setting it moves nothing.
+  jest.spyOn(Animated.Value.prototype, 'setValue').mockImplementation(() => undefined);
+  act(() => started.at(-1)!.stop());
+  expect(shownColor()).toBe(BLUE);
+});
+
 test('a new colour half-way through the last one eases on to the new one', () => {
   render(<Box color={RED} />);
   screen.rerender(<Box color={BLUE} />);

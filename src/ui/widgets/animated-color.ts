@@ -25,8 +25,12 @@ export function useAnimatedColor(
     animation.start(({ finished }) => {
       // Animated stops a value when the last view it moves goes away, which on the web happens
       // whenever the view is drawn anew (a skeleton starting or ending around it): the colour
-      // then takes its end at once instead of staying half-way for good.
-      if (!finished && running) progress.setValue(1);
+      // then takes its end at once instead of staying half-way for good. The new view may not
+      // be attached to the value yet, so the end is also drawn by a render of its own.
+      if (!finished && running) {
+        progress.setValue(1);
+        setRange({ from: target, to: target });
+      }
     });
     return () => {
       running = false;
