@@ -15,6 +15,7 @@ import { StorageService } from '@/storage/storage-service';
 import { DialogLayer } from '@/ui/dialogs/dialog-view';
 import { DialogService } from '@/ui/dialogs/dialog-service';
 import { CoverableLayer } from '@/ui/layers/coverable-layer';
+import { SheetCover } from '@/ui/sheets/sheet-cover';
 import { sheetStack } from '@/ui/sheets/sheet-stack';
 import { InAppToasts } from '@/ui/toast/in-app-toasts';
 import { ToastHost } from '@/ui/toast/toast-host';
@@ -106,6 +107,8 @@ function closeAppFeedback(registry: ServiceRegistry): void {
 
 function LockPinCheck({ lock, registry }: { lock: AppLockCubit; registry: ServiceRegistry }) {
   const [feedback] = useState(() => lockFeedback(registry));
+  // No sheet opens over the check: the app's sheets waiting under it do not lift its toasts.
+  const [noSheets] = useState(() => new SheetCover());
   const [cubit] = useState(
     () =>
       new LoginPinCubit(new LoginPinCheckState(), feedback, undefined, {
@@ -126,7 +129,7 @@ function LockPinCheck({ lock, registry }: { lock: AppLockCubit; registry: Servic
       <View style={StyleSheet.absoluteFill} accessibilityViewIsModal testID="app-lock">
         <LoginPinView cubit={cubit} />
         <DialogLayer service={feedback.get(DialogService)} />
-        <ToastHost toasts={feedback.get(InAppToasts)} />
+        <ToastHost toasts={feedback.get(InAppToasts)} cover={noSheets} />
       </View>
     </AppThemeProvider>
   );
