@@ -1,7 +1,9 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
+import { BUILT_IN_DEMO_PASSWORD } from '../sim/demo-accounts';
 import { StorageKey } from '../src/storage/storage-key';
 import { expectAccessible } from './accessibility';
+import { outbox } from './sim-door';
 
 // Steps the browser scenarios share: the development bridge, waiting for a screen at rest
 // before a screenshot (and checking that screen's accessibility), and the PIN pad.
@@ -123,6 +125,25 @@ export async function signInThroughScreens(page: Page, login: StaffLogin, pin = 
   await expect(heading(page, 'Confirm PIN code')).toBeVisible();
   await typePin(page, pin);
   await expect(page).toHaveURL(/\/home$/, { timeout: 20_000 });
+}
+
+/** The demo accounts' password: the simulator's own unless the run sets another. */
+export const DEMO_PASSWORD = process.env.SIM_DEMO_PASSWORD || BUILT_IN_DEMO_PASSWORD;
+
+/**
+ * The demo panel's admin signs in through the screens (its panel e-mails a code) and lands on
+ * home, whose first tab is the orders list.
+ */
+export async function signInAsDemoAdmin(page: Page, request: APIRequestContext): Promise<void> {
+  await signInThroughScreens(page, {
+    domain: 'demo.panel',
+    username: 'admin',
+    password: DEMO_PASSWORD,
+    code: async () => {
+      await expect.poll(async () => (await outbox(request)).length).toBeGreaterThan(0);
+      return (await outbox(request)).at(-1)!.code;
+    },
+  });
 }
 
 /** A bottom sheet by its title. */

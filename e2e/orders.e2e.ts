@@ -1,13 +1,10 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { BUILT_IN_DEMO_PASSWORD } from '../sim/demo-accounts';
-import { bridge, shot, signInThroughScreens } from './app-steps';
-import { loggedRequests, outbox, resetSim, shapeQueue } from './sim-door';
+import { bridge, shot, signInAsDemoAdmin } from './app-steps';
+import { loggedRequests, resetSim, shapeQueue } from './sim-door';
 
 // A staff member works through the orders tab: the first page arrives behind skeleton rows, the
 // list pages on scrolling, and every kind of filter and the search narrow it.
-
-const PASSWORD = process.env.SIM_DEMO_PASSWORD || BUILT_IN_DEMO_PASSWORD;
 
 /** The query texts of the orders list requests sent so far, polls of a queued answer left out. */
 async function listQueries(request: APIRequestContext): Promise<string[]> {
@@ -20,18 +17,6 @@ async function lastListQuery(request: APIRequestContext): Promise<string> {
   await expect.poll(async () => (await listQueries(request)).length).toBeGreaterThan(0);
   const queries = await listQueries(request);
   return queries[queries.length - 1];
-}
-
-async function signInAsAdmin(page: Page, request: APIRequestContext) {
-  await signInThroughScreens(page, {
-    domain: 'demo.panel',
-    username: 'admin',
-    password: PASSWORD,
-    code: async () => {
-      await expect.poll(async () => (await outbox(request)).length).toBeGreaterThan(0);
-      return (await outbox(request)).at(-1)!.code;
-    },
-  });
 }
 
 const rows = (page: Page) => page.locator('[data-testid^="order-row-"]');
@@ -90,7 +75,7 @@ for (const theme of ['light', 'dark'] as const) {
     await resetSim(request);
     // A busy panel: the first page is queued for a while, so its skeleton rows can be seen.
     await shapeQueue(request, { path: '/order/list', polls: 3, timeout_ms: 700 });
-    await signInAsAdmin(page, request);
+    await signInAsDemoAdmin(page, request);
     if (theme === 'dark') await bridge(page, 'changeTheme', 'dark');
     await expect(page).toHaveURL(/\/home$/);
 

@@ -6,6 +6,17 @@ export type ServiceKey<T> = abstract new (...args: any[]) => T;
 export class ServiceRegistry {
   private readonly instances = new Map<ServiceKey<unknown>, unknown>();
 
+  /** `parent` answers for every service this registry has no instance of. */
+  constructor(private readonly parent?: ServiceRegistry) {}
+
+  /**
+   * A registry of its own instances in front of this one: a part of the app that needs some
+   * services of its own (the app lock's dialogs and toasts) and shares all the others.
+   */
+  scope(): ServiceRegistry {
+    return new ServiceRegistry(this);
+  }
+
   register<T>(key: ServiceKey<T>, instance: T): T {
     if (this.instances.has(key)) {
       throw new Error(`${key.name} is already registered`);
@@ -15,17 +26,16 @@ export class ServiceRegistry {
   }
 
   get<T>(key: ServiceKey<T>): T {
-    if (!this.instances.has(key)) {
-      throw new Error(`${key.name} is not registered`);
-    }
-    return this.instances.get(key) as T;
+    if (this.instances.has(key)) return this.instances.get(key) as T;
+    if (this.parent) return this.parent.get(key);
+    throw new Error(`${key.name} is not registered`);
   }
 
   has(key: ServiceKey<unknown>): boolean {
-    return this.instances.has(key);
+    return this.instances.has(key) || (this.parent?.has(key) ?? false);
   }
 
-  /** Registration order, for start-up checks and diagnostics. */
+  /** Registration order of this registry's own instances, for start-up checks and diagnostics. */
   keys(): string[] {
     return [...this.instances.keys()].map((key) => key.name);
   }

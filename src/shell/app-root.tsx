@@ -2,7 +2,12 @@ import { ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
-import { AppLockOverlay, AppLockProvider, AppPrivacyCover } from '@/auth/lock/app-lock-layer';
+import {
+  AppLockOverlay,
+  AppLockProvider,
+  AppPrivacyCover,
+  UnderAppLock,
+} from '@/auth/lock/app-lock-layer';
 import { ConfigService } from '@/config/config-service';
 import { interFontFaces } from '@/config/fonts';
 import { useFontFaces } from '@/platform/font-faces';
@@ -83,16 +88,20 @@ function AppRoot() {
       return (
         <ThemeServiceProvider service={gate.theme}>
           <AppLockProvider>
-            {/* The overlay layer (loading, error and offline overlays) around the skeleton
-                layer, which goes around the router: overlays then cover every screen. */}
-            <OverlayBuilder>
-              <SkeletonBuilder>
-                <ThemedRouter theme={gate.theme} />
-              </SkeletonBuilder>
-              {/* Development only: what the simulator's browser scenarios ask to see. */}
-              <DevLayer />
-            </OverlayBuilder>
-            {/* Over everything while the app is not in front. */}
+            {/* The layers bottom to top: the app with everything it shows over its screens,
+                then the PIN check after a return to the app, then the privacy cover. */}
+            <UnderAppLock>
+              {/* The overlay layer (loading, error and offline overlays) around the skeleton
+                  layer, which goes around the router: overlays then cover every screen. */}
+              <OverlayBuilder>
+                <SkeletonBuilder>
+                  <ThemedRouter theme={gate.theme} />
+                </SkeletonBuilder>
+                {/* Development only: what the simulator's browser scenarios ask to see. */}
+                <DevLayer />
+              </OverlayBuilder>
+            </UnderAppLock>
+            <AppLockOverlay />
             <AppPrivacyCover />
           </AppLockProvider>
         </ThemeServiceProvider>
@@ -127,8 +136,7 @@ function ThemedRouter({ theme }: { theme: ThemeService }) {
         <RootStack service={services.get(RouteService)} />
         <DevScreenLayer />
       </FrameworkErrorBoundary>
-      {/* The PIN check after a return to the app, over the screens it leaves mounted. */}
-      <FeedbackHost overSheets={<AppLockOverlay />} />
+      <FeedbackHost />
     </ThemeProvider>
   );
 }

@@ -6,6 +6,7 @@ import { debugLog } from '@/core/log';
 import { services, type ServiceRegistry } from '@/core/registry';
 import { RouteService } from '@/navigation/route-service';
 import { TimerService } from '@/auth/session/timer-service';
+import { toastsOf } from '@/ui/toast/in-app-toasts';
 import { SnackBarService } from '@/ui/toast/snack-bar-service';
 
 import { LocalAuthService } from './local-auth-service';
@@ -35,7 +36,7 @@ export class LoginBioController {
    */
   async callBio({ withHandShake = true }: { withHandShake?: boolean } = {}): Promise<boolean> {
     if ((await this.localAuth.auth()) !== LocalAuthResponse.success) {
-      await SnackBarService.showNativeToast(BIO_FAILED_TEXT);
+      await SnackBarService.showNativeToast(BIO_FAILED_TEXT, toastsOf(this.registry));
       return false;
     }
     if (!withHandShake) return true;

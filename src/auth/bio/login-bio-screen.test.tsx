@@ -4,6 +4,7 @@ import { pinWorld, type PinWorld } from '@/auth/pin/pin-world.testing';
 import { RouteModel } from '@/navigation/route-model';
 import { ticketChatExtra } from '@/navigation/route-world.testing';
 import { StorageKey } from '@/storage/storage-key';
+import { inAppToasts } from '@/ui/toast/in-app-toasts';
 import { SnackBarService } from '@/ui/toast/snack-bar-service';
 import { renderThemed } from '@/ui/widgets/render-themed.testing';
 
@@ -74,7 +75,7 @@ test('a refused prompt shows the toast and the offer stays', async () => {
 
   await act(async () => fireEvent.press(screen.getByText('Use Face ID')));
 
-  expect(toast).toHaveBeenCalledWith('The biometric check failed. Please try again!');
+  expect(toast).toHaveBeenCalledWith('The biometric check failed. Please try again!', inAppToasts);
   expect(w.storedValue(StorageKey.bio)).toBeUndefined();
   expect(w.routes.currentRoute.path).toBe('');
 });

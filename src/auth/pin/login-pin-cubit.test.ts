@@ -6,6 +6,7 @@ import { RouteModel } from '@/navigation/route-model';
 import { ticketChatExtra } from '@/navigation/route-world.testing';
 import { StorageKey } from '@/storage/storage-key';
 import type { AvailableBiometric } from '@/platform/local-auth';
+import { inAppToasts } from '@/ui/toast/in-app-toasts';
 import { SnackBarService } from '@/ui/toast/snack-bar-service';
 
 import { LoginPinNumBoardValue } from './login-pin-num-board-value';
@@ -570,7 +571,10 @@ describe('biometrics at the PIN check', () => {
   test('a declined prompt shows the toast; the bio key asks again and the PIN still works', async () => {
     const w = await bioCheck('true', false);
 
-    expect(w.toast).toHaveBeenCalledWith('The biometric check failed. Please try again!');
+    expect(w.toast).toHaveBeenCalledWith(
+      'The biometric check failed. Please try again!',
+      inAppToasts,
+    );
     expect(w.timer.isConfirmed()).toBe(false);
     expect(w.routes.currentRoute.path).toBe('');
 

@@ -14,6 +14,7 @@ import { services, type ServiceRegistry } from '@/core/registry';
 import { RouteModel } from '@/navigation/route-model';
 import { RouteService } from '@/navigation/route-service';
 import { AnalyticsService } from '@/telemetry/analytics-service';
+import { toastsOf } from '@/ui/toast/in-app-toasts';
 import { SnackBarService } from '@/ui/toast/snack-bar-service';
 
 import { EndPinResponse } from './end-pin-response';
@@ -58,10 +59,11 @@ export interface LoginPinInPlace {
   /** The flow's step, in place of the route flow's own. */
   readonly controller: LoginPinController;
   /**
-   * The check is over: the user proved who they are, or everything was signed out (sign-in is
-   * then on screen). Nothing is navigated to, so that the screens underneath stay as they were.
+   * The check is over: the user proved who they are, or everything was signed out
+   * (`signedOut`; sign-in is then on screen). Nothing is navigated to, so that after a proof the
+   * screens underneath stay as they were.
    */
-  readonly onFinished: () => void;
+  readonly onFinished: (signedOut: boolean) => void;
 }
 
 /**
@@ -137,7 +139,9 @@ export class LoginPinCubit extends Cubit<LoginPinState> {
    */
   async signInAgain(): Promise<void> {
     if (!(this.state instanceof LoginPinLockedState)) return;
-    if (!(await this.wipe())) void SnackBarService.showNativeToast(WIPE_FAILED_TEXT);
+    if (!(await this.wipe())) {
+      void SnackBarService.showNativeToast(WIPE_FAILED_TEXT, toastsOf(this.registry));
+    }
   }
 
   /** The check flow's sign-out: after a confirmation, every account is signed out. */
@@ -148,7 +152,7 @@ export class LoginPinCubit extends Cubit<LoginPinState> {
         void this.registry
           .get(SignOutService)
           .logout({ withRequest: false, logOutAll: true })
-          .then((done) => done && this.inPlace?.onFinished());
+          .then((done) => done && this.inPlace?.onFinished(true));
       },
     });
   }
@@ -161,7 +165,7 @@ export class LoginPinCubit extends Cubit<LoginPinState> {
     if (this.inPlace === undefined) return this.bioController.callBio();
     if (!(await this.bioController.callBio({ withHandShake: false }))) return false;
     this.registry.get(TimerService).confirm();
-    this.inPlace.onFinished();
+    this.inPlace.onFinished(false);
     return true;
   }
 
@@ -204,7 +208,7 @@ export class LoginPinCubit extends Cubit<LoginPinState> {
       await pause(PIN_PAUSE_MS);
     }
     if (this.inPlace !== undefined) {
-      this.inPlace.onFinished();
+      this.inPlace.onFinished(false);
       this.busy = false;
       return;
     }
@@ -276,7 +280,7 @@ export class LoginPinCubit extends Cubit<LoginPinState> {
       const wiped = await this.registry
         .get(SignOutService)
         .logout({ logOutAll: true, withRequest: false });
-      if (wiped) this.inPlace?.onFinished();
+      if (wiped) this.inPlace?.onFinished(true);
       return wiped;
     } catch (error) {
       debugLog(`Exception while wiping after the PIN limit - ${error}`);

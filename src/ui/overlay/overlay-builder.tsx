@@ -1,11 +1,8 @@
-import { ThemeProvider } from 'expo-router';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Platform, StyleSheet, View } from 'react-native';
 
 import { useCubit } from '@/core/use-cubit';
-import { appNavigationTheme } from '@/ui/theme/app-theme';
-import { interFontFaces } from '@/config/fonts';
-import { useFontFaces } from '@/platform/font-faces';
+import { AppThemeProvider } from '@/ui/theme/app-theme-provider';
 import { useThemeService } from '@/ui/theme/theme-service';
 
 import type { OverlayCubit } from './overlay-cubit';
@@ -109,16 +106,14 @@ export function OverlayBuilder(props: { children: ReactNode; cubit?: OverlayCubi
   const state = useCubit(cubit);
   const layers = useCrossFade(state);
   useBlockedBackAction(isOverlayShown(state));
-  // The overlays sit outside the router and its theme: they get the same theme (colours, the
-  // app's font once it has loaded) from here.
   const theme = useThemeService();
-  const [interLoaded] = useFontFaces(interFontFaces);
 
   return (
     <OverlayCubitProvider cubit={cubit}>
       <View style={styles.root}>
         {props.children}
-        <ThemeProvider value={appNavigationTheme(theme.model, interLoaded)}>
+        {/* Outside the router, so with the router's theme of their own. */}
+        <AppThemeProvider>
           {layers.map((layer) => (
             <Animated.View
               key={layer.key}
@@ -139,7 +134,7 @@ export function OverlayBuilder(props: { children: ReactNode; cubit?: OverlayCubi
               <OverlayContent state={layer.state} cubit={cubit} />
             </Animated.View>
           ))}
-        </ThemeProvider>
+        </AppThemeProvider>
       </View>
     </OverlayCubitProvider>
   );

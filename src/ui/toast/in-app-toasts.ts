@@ -1,4 +1,5 @@
 import { Cubit } from '@/core/cubit';
+import type { ServiceRegistry } from '@/core/registry';
 
 /** What a toast tells: a short confirmation, or an error that sends the user back. */
 export enum ToastKind {
@@ -46,3 +47,11 @@ export class InAppToasts extends Cubit<readonly ToastMessage[]> {
 
 /** The toasts of the running app; the feedback host shows them. */
 export const inAppToasts = new InAppToasts();
+
+/**
+ * The toasts for the part of the app that `registry` serves: its own when it has them (the app
+ * lock's, shown over the lock), the app's otherwise.
+ */
+export function toastsOf(registry: ServiceRegistry): InAppToasts {
+  return registry.has(InAppToasts) ? registry.get(InAppToasts) : inAppToasts;
+}

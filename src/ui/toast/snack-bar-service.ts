@@ -6,12 +6,13 @@ import { type InAppToasts, inAppToasts, ToastKind } from './in-app-toasts';
 export class SnackBarService {
   /**
    * A short message at the bottom of the screen: the system's own where it has one, the app's
-   * toast otherwise. A toast that cannot be shown is only logged.
+   * toast otherwise (in `toasts`, the app's unless given). A toast that cannot be shown is only
+   * logged.
    */
-  static async showNativeToast(message: string): Promise<void> {
+  static async showNativeToast(message: string, toasts: InAppToasts = inAppToasts): Promise<void> {
     try {
       const shown = await PlatformService.callMethod(PlatformMethod.showNativeToast, { message });
-      if (shown === false) inAppToasts.present(message);
+      if (shown === false) toasts.present(message);
     } catch (error) {
       debugLog(`Cannot show the native toast "${message}" - ${error}`);
     }
