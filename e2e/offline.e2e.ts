@@ -1,14 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { BUILT_IN_DEMO_PASSWORD } from '../sim/demo-accounts';
-import { bridge, shot, signInThroughScreens } from './app-steps';
-import { liftFaults, loggedRequests, outbox, planFault, resetSim } from './sim-door';
+import { bridge, shot, signInAsDemoAdmin } from './app-steps';
+import { liftFaults, loggedRequests, planFault, resetSim } from './sim-door';
 
 // The orders list cannot be loaded (the connection drops): the last first page this account
 // loaded shows instead, under the filters it was loaded with and marked as offline with its time,
 // until "Reload" gets the list again. A filter changed offline shows no page that is not its own.
-
-const PASSWORD = process.env.SIM_DEMO_PASSWORD || BUILT_IN_DEMO_PASSWORD;
 
 const rows = (page: Page) => page.locator('[data-testid^="order-row-"]');
 const busy = (page: Page) => page.locator('[aria-busy="true"]');
@@ -40,15 +37,7 @@ for (const theme of ['light', 'dark'] as const) {
     request,
   }) => {
     await resetSim(request);
-    await signInThroughScreens(page, {
-      domain: 'demo.panel',
-      username: 'admin',
-      password: PASSWORD,
-      code: async () => {
-        await expect.poll(async () => (await outbox(request)).length).toBeGreaterThan(0);
-        return (await outbox(request)).at(-1)!.code;
-      },
-    });
+    await signInAsDemoAdmin(page, request);
     if (theme === 'dark') await bridge(page, 'changeTheme', 'dark');
     await expect(rows(page).first()).toBeVisible({ timeout: 20_000 });
     await expect(busy(page)).toHaveCount(0, { timeout: 20_000 });
